@@ -1,0 +1,184 @@
+#!/usr/bin/env node
+// Size and first-paint benchmark of the built app. Never fails: errors are printed and it exits 0.
+//   - gzip size of each built HTML entry and of the JS/CSS it references;
+//   - the JS and CSS the first page (dist/index.html) needs, modulepreloads included;
+//   - navigation -> first contentful paint in headless chromium with 4x CPU throttling, median of 5.
+import { execSync, spawn, spawnSync } from 'node:child_process'
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const dist = path.join(root, 'dist')
+const PORT = Number(process.env.BENCH_PORT || 8791)
+const RUNS = Number(process.env.BENCH_RUNS || 5)
+const CPU_RATE = 4
+const ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`
+const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length
+
+function table(rows) {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)))
+  const line = (r) => r.map((c, i) => (i === 0 ? String(c).padEnd(widths[i]) : String(c).padStart(widths[i]))).join('  ')
+  console.log(line(rows[0]))
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '))
+  for (const r of rows.slice(1)) console.log(line(r))
+}
+
+function htmlFiles(dir) {
+  const out = []
+  for (const name of readdirSync(dir)) {
+    const p = path.join(dir, name)
+    if (statSync(p).isDirectory()) {
+      if (name !== 'assets') out.push(...htmlFiles(p))
+    } else if (name.endsWith('.html')) out.push(p)
+  }
+  return out
+}
+
+/** Local JS and CSS that an HTML file loads at once: module scripts, stylesheets and modulepreloads. */
+function referencedAssets(htmlFile) {
+  const html = readFileSync(htmlFile, 'utf8')
+  const refs = new Set()
+  for (const m of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) refs.add(m[1])
+  for (const m of html.matchAll(/<link\b[^>]*>/g)) {
+    const tag = m[0]
+    const href = /\bhref="([^"]+)"/.exec(tag)?.[1]
+    if (href && /\brel="(stylesheet|modulepreload)"/.test(tag)) refs.add(href)
+  }
+  const files = []
+  for (const ref of refs) {
+    if (/^(https?:)?\/\//.test(ref)) continue
+    const rel = ref.split(/[?#]/)[0]
+    const file = rel.startsWith('/') ? path.join(dist, rel) : path.join(path.dirname(htmlFile), rel)
+    if (existsSync(file)) files.push(file)
+  }
+  return files
+}
+
+function sizes() {
+  if (!existsSync(path.join(dist, 'index.html'))) {
+    console.log('dist/index.html missing: building...')
+    const r = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build'], { cwd: root, stdio: 'inherit' })
+    if (r.status !== 0) throw new Error('build failed')
+  }
+  const rows = [['entry', 'html gz', 'js gz', 'css gz', 'files']]
+  for (const file of htmlFiles(dist).sort()) {
+    const assets = referencedAssets(file)
+    const js = assets.filter((f) => f.endsWith('.js')).reduce((s, f) => s + gz(f), 0)
+    const css = assets.filter((f) => f.endsWith('.css')).reduce((s, f) => s + gz(f), 0)
+    rows.push([path.relative(dist, file), kb(gz(file)), kb(js), kb(css), assets.length])
+  }
+  console.log('\nBuilt entries (gzip -9):')
+  table(rows)
+
+  const first = referencedAssets(path.join(dist, 'index.html'))
+  const rows2 = [['first page (index.html) needs', 'gz']]
+  for (const f of first) rows2.push([path.relative(dist, f), kb(gz(f))])
+  const jsSum = first.filter((f) => f.endsWith('.js')).reduce((s, f) => s + gz(f), 0)
+  const cssSum = first.filter((f) => f.endsWith('.css')).reduce((s, f) => s + gz(f), 0)
+  rows2.push(['total JS', kb(jsSum)], ['total CSS', kb(cssSum)])
+  console.log('')
+  table(rows2)
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim()
+      if (p) return p
+    } catch {
+      // not on PATH
+    }
+  }
+  return '/usr/bin/chromium'
+}
+
+async function waitUp(url, server, ms = 60_000) {
+  const end = Date.now() + ms
+  while (Date.now() < end) {
+    if (server.exitCode !== null) throw new Error(`server exited with ${server.exitCode}`)
+    try {
+      if ((await fetch(url)).ok) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`server not up at ${url}`)
+}
+
+async function paint() {
+  const url = `http://127.0.0.1:${PORT}/`
+  const server = spawn(path.join(root, 'node_modules/.bin/tsx'), ['demo-api/src/server.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', DEMO_SERVE_APP: 'dist', DEMO_TEST_HOOKS: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  })
+  let browser
+  try {
+    await waitUp(url, server)
+    const { chromium } = await import('playwright-core')
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ARGS, headless: true })
+    const times = []
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        isMobile: true,
+        hasTouch: true,
+        deviceScaleFactor: 2,
+        locale: 'zh-CN',
+      })
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+      await page.goto(url, { waitUntil: 'load' })
+      const fcp = await page.waitForFunction(
+        () => {
+          const e = performance.getEntriesByName('first-contentful-paint')[0]
+          return e ? e.startTime : false
+        },
+        undefined,
+        { timeout: 30_000, polling: 100 },
+      )
+      times.push(await fcp.jsonValue())
+      await context.close()
+    }
+    const sorted = [...times].sort((a, b) => a - b)
+    const median = sorted[Math.floor(sorted.length / 2)]
+    console.log('')
+    table([
+      ['first contentful paint', 'ms'],
+      [`median of ${RUNS}, ${CPU_RATE}x CPU throttling`, median.toFixed(0)],
+      ['runs', times.map((t) => t.toFixed(0)).join(' ')],
+    ])
+  } finally {
+    await browser?.close().catch(() => {})
+    server.kill('SIGTERM')
+  }
+}
+
+async function main() {
+  try {
+    sizes()
+  } catch (e) {
+    console.log(`size measurement failed: ${e?.stack || e}`)
+  }
+  try {
+    await paint()
+  } catch (e) {
+    console.log(`paint measurement failed: ${e?.stack || e}`)
+  }
+}
+
+main().finally(() => process.exit(0))

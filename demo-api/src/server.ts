@@ -1,0 +1,114 @@
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import Fastify, { type FastifyInstance } from 'fastify'
+import cors from '@fastify/cors'
+import formbody from '@fastify/formbody'
+import fastifyStatic from '@fastify/static'
+import type { Ctx, RuntimeConfig } from './context'
+import { fail } from './envelope'
+import { DemoState } from './state'
+import { cdnRoutes } from './routes/cdn'
+import { commonRoutes } from './routes/common'
+import { memberRoutes } from './routes/member'
+import { installTestHooks } from './routes/testHooks'
+
+export interface ServerOptions extends Partial<RuntimeConfig> {
+  /** Enables /__test/* (reset, faults, request log, SMS codes). */
+  testHooks?: boolean
+  /** A built app folder to serve at "/". */
+  serveApp?: string
+  logger?: boolean
+  now?: () => number
+}
+
+const MEDIA_DIR = fileURLToPath(new URL('../fixtures/media', import.meta.url))
+
+/** Paths of the API and the CDN; when the app is served too, everything else is the app's own files. */
+export const API_PREFIXES = ['/consume2/', '/api2/', '/cdn/', '/__test/']
+const isApiPath = (p: string) => API_PREFIXES.some((prefix) => p.startsWith(prefix))
+
+export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOptions {
+  return {
+    testHooks: env.DEMO_TEST_HOOKS === '1',
+    serveApp: env.DEMO_SERVE_APP || undefined,
+    guestAccountId: env.DEMO_GUEST_ACCOUNT_ID || undefined,
+    serverListKey: env.DEMO_SERVER_LIST_KEY || undefined,
+    extraServers: env.DEMO_SERVER_LIST ? env.DEMO_SERVER_LIST.split(',').map((s) => s.trim()).filter(Boolean) : undefined,
+    checkUpdate: env.DEMO_CHECK_UPDATE ? JSON.parse(env.DEMO_CHECK_UPDATE) : undefined,
+    logger: env.DEMO_LOG === '1',
+  }
+}
+
+export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    // Only method and path are logged: queries, bodies and headers may carry tokens, passwords and codes.
+    logger: opts.logger
+      ? { serializers: { req: (req) => ({ method: req.method, url: String(req.url).split('?')[0] }) } }
+      : false,
+  })
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['Authorization', 'multiportType', 'content-type'],
+  })
+  await app.register(formbody)
+  // Test tools often POST an empty body with a JSON content type; treat it as {} instead of a 400.
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, body === '' ? {} : JSON.parse(body as string))
+    } catch {
+      done(Object.assign(new Error('invalid JSON body'), { statusCode: 400 }), undefined)
+    }
+  })
+
+  // Unreadable bodies and handler faults still answer the envelope, so the app can show the message.
+  app.setErrorHandler((err: { statusCode?: number }, _req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500
+    return reply.code(status).send(fail(status < 500 ? '请求格式不正确' : '服务器内部错误', status))
+  })
+
+  const ctx: Ctx = {
+    state: new DemoState(opts.now),
+    config: {
+      guestAccountId: opts.guestAccountId,
+      checkUpdate: opts.checkUpdate ?? { update: false },
+      serverListKey: opts.serverListKey ?? 'morqa',
+      extraServers: opts.extraServers ?? [],
+    },
+  }
+  const serveApp = opts.serveApp ? path.resolve(opts.serveApp) : undefined
+  if (opts.testHooks) installTestHooks(app, ctx, (p) => !serveApp || isApiPath(p))
+
+  memberRoutes(app, ctx)
+  commonRoutes(app, ctx)
+  cdnRoutes(app, ctx)
+  await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/cdn/media/', decorateReply: false })
+  if (serveApp) await app.register(fastifyStatic, { root: serveApp, prefix: '/', index: 'index.html' })
+
+  app.setNotFoundHandler((req, reply) => {
+    const p = req.url.split('?')[0]
+    // The app keeps its page route in the address, so a reload of a deep route gets the app again.
+    if (serveApp && req.method === 'GET' && !isApiPath(p)) return reply.sendFile('index.html')
+    return reply.code(404).send(fail('接口不存在', 404))
+  })
+  return app
+}
+
+async function main(): Promise<void> {
+  const opts = optionsFromEnv()
+  const app = await buildServer(opts)
+  const port = Number(process.env.PORT ?? 8787)
+  const host = process.env.HOST ?? '127.0.0.1'
+  await app.listen({ port, host })
+  const extras = [opts.testHooks && 'test hooks on', opts.serveApp && `serving ${opts.serveApp}`].filter(Boolean)
+  console.log(`demo API on http://${host}:${port}${extras.length ? ` (${extras.join(', ')})` : ''}`)
+}
+
+const isMain = process.argv[1] !== undefined && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)
+if (isMain) {
+  main().catch((err: unknown) => {
+    console.error(err)
+    process.exit(1)
+  })
+}

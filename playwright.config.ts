@@ -1,0 +1,82 @@
+import { execSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { defineConfig, devices } from '@playwright/test'
+
+/** Debian's chromium: no browser is downloaded by the test tool. */
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim()
+      if (found) return found
+    } catch {
+      // not on PATH
+    }
+  }
+  return ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p))
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+const PORT = Number(process.env.E2E_PORT || 8790)
+const baseURL = `http://127.0.0.1:${PORT}`
+const CI = !!process.env.CI
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  forbidOnly: CI,
+  retries: 0,
+  // One demo API server with in-memory state serves every test, so they run one at a time.
+  workers: 1,
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  // With PLAYWRIGHT_JSON_OUTPUT_NAME set (as .ci/run does), a JSON report is written there too.
+  reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
+  use: {
+    baseURL,
+    browserName: 'chromium',
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: CHROMIUM_ARGS,
+    },
+  },
+  projects: [
+    {
+      name: 'chromium',
+      use: {
+        userAgent: devices['Pixel 7'].userAgent,
+      },
+    },
+  ],
+  // The demo API server also serves the built app (dist/), so app and API share one origin.
+  webServer: {
+    command: 'npx tsx demo-api/src/server.ts',
+    url: `${baseURL}/`,
+    env: {
+      PORT: String(PORT),
+      HOST: '127.0.0.1',
+      DEMO_SERVE_APP: 'dist',
+      DEMO_TEST_HOOKS: '1',
+    },
+    reuseExistingServer: !CI,
+    timeout: 60_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+})

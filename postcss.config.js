@@ -1,0 +1,5 @@
+import rpx from './build/postcss-rpx.js'
+
+export default {
+  plugins: [rpx()],
+}

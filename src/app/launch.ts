@@ -1,0 +1,67 @@
+// Launch and show handlers of the app. Nothing here waits for the network: the requests leave
+// in this order — the sign-in restore, the server-address list, then the version check once the
+// runtime has returned the app's properties.
+import { platform } from '@/platform'
+import { getApp } from '@/platform/app'
+import { storageKeys as K } from '@/constants/storageKeys'
+import { store } from '@/store'
+import { installLoadingHooks } from '@/utils/loading'
+import { log } from '@/utils/log'
+import { isBlank, isRecord, noop } from '@/utils/values'
+import { bindInstitution } from './institution'
+import { repairQueue } from './queueRepair'
+import { runVersionCheck } from './versionCheck'
+
+export interface AppLaunchOptions {
+  path?: string
+  query?: Record<string, unknown>
+}
+
+const queryOf = (options?: AppLaunchOptions): Record<string, unknown> =>
+  isRecord(options?.query) ? { ...options!.query } : {}
+
+/** Reads the clipboard text and empties the clipboard; resolves with nothing when it cannot be read. */
+export function getClipboardData(): Promise<string | undefined> {
+  return platform.clipboard.getData().then(
+    (text) => {
+      platform.dialogs.hideToast()
+      platform.clipboard.setData('').then(() => platform.dialogs.hideToast(), noop)
+      return text
+    },
+    () => undefined,
+  )
+}
+
+export function launch(options?: AppLaunchOptions): void {
+  // A flag left by a run that ended mid-restore would hold every request at the gate.
+  platform.storage.set(K.isAuthing, false)
+  installLoadingHooks()
+  ;(getApp() as Record<string, unknown>).getClipboardData = getClipboardData
+  store.commit('getSystemInfo')
+
+  const query = queryOf(options)
+  if (!isBlank(query.inviteeId)) store.commit('setInviteeId', query.inviteeId)
+  if (!isBlank(query.deptId)) query.orgDeptId = query.deptId
+  bindInstitution(query, true)
+
+  if (String(query.examPreview) === '1') {
+    store.commit('setExamPreview', 1)
+  } else {
+    store.dispatch('login').catch((err) => log.error('sign-in restore failed', { err: String(err) }))
+  }
+
+  platform.storage.set(K.updateClose, 1)
+  platform.runtime
+    .getProperty()
+    .then(runVersionCheck)
+    .catch((err) => log.warn('version check skipped', { err: String(err) }))
+
+  const queue = repairQueue(store.state.downloadingArr)
+  if (queue) store.commit('setDownloadingArr', queue)
+
+  store.dispatch('loadServerUrls').catch(noop)
+}
+
+export function show(options?: AppLaunchOptions): void {
+  bindInstitution(queryOf(options), false)
+}

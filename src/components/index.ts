@@ -1,0 +1,19 @@
+import type { App } from 'vue'
+import CustomContainer from './container/custom-container.vue'
+import NavigationBar from './navigation-bar/navigation-bar.vue'
+import SubjectNav from './subject/subject-nav.vue'
+import SubjectOptions from './subject/subject-options.vue'
+import SelectsOptions from './subject/selects-options.vue'
+
+/** Shell components every page may place without importing them. */
+export function registerGlobalComponents(app: App): void {
+  app.component('custom-container', CustomContainer)
+  app.component('subject-nav', SubjectNav)
+  app.component('navigation-bar', NavigationBar)
+  app.component('subject-options', SubjectOptions)
+  app.component('selects-options', SelectsOptions)
+}
+
+export { CustomContainer, NavigationBar, SubjectNav, SubjectOptions, SelectsOptions }
+export { fadeState } from './navigation-bar/fade'
+export { useFadingBar } from './navigation-bar/useFadingBar'

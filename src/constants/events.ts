@@ -1,0 +1,15 @@
+// Names on the app-wide event channel (`events` from '@/platform/events').
+export const appEvents = {
+  /** A password login ended while a page asked for it (root `loginCallBack` set). No payload. */
+  loginCallBack: 'loginCallBack',
+  /** The update prompt was closed. No payload. */
+  inspectUpdate: 'inspectUpdate',
+  /** A download was saved ({msg: "下载成功"}) or the offline player closed (no payload). */
+  update: 'update',
+  /** A course note or question was saved. */
+  answersUpdate: 'answersUpdate',
+  /** A course review was saved. */
+  commentClose: 'commentClose',
+} as const
+
+export type AppEventName = (typeof appEvents)[keyof typeof appEvents]

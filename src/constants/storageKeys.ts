@@ -1,0 +1,47 @@
+// Every local-storage key of the app core, in one place. Values are the keys the
+// app has always used, so data written by earlier builds is still found.
+export const storageKeys = {
+  // sign-in
+  token: 'token',
+  userInfo: 'userInfo',
+  isAuthing: 'isAuthing',
+  isAgreement: 'isAgreement',
+  // institution and catalogue (persisted store fields)
+  orgDeptId: 'orgDeptId',
+  lockOrgId: 'lockOrgId',
+  deptId: 'deptId',
+  majorDicts: 'majorDicts',
+  favorMajors: 'favorMajors',
+  curMajorId: 'curMajorId',
+  curSubjectId: 'curSubjectId',
+  recordInfo: 'recordInfo',
+  // download lists (persisted store fields)
+  downloadingArr: 'downloadingArr',
+  downloadArr: 'downloadArr',
+  downloadIdArr: 'downloadIdArr',
+  downloadCourseArr: 'downloadCourseArr',
+  // server-address list as delivered by the CDN (DES cipher text) and the failover's index
+  serverList: 'rv9k00g',
+  serverChoice: 'b5x93q',
+  // update check
+  updateData: 'updateData',
+  updateClose: 'updateClose',
+  version: 'version',
+  update: 'update',
+  // start guide
+  startFlag: 'startFlag',
+  launchFlag: 'launchFlag',
+  protrolFlag: 'protrolFlag',
+  // hand-overs between pages
+  examInfo: 'examInfo',
+  examLogInfo: 'examLogInfo',
+  downCourseInfo: 'downCourseInfo',
+  isWebPlayer: 'isWebPlayer',
+} as const
+
+export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys]
+
+/** Resume chapter of the offline player, one key per course. */
+export function payCourseChapterKey(courseId: string | number): string {
+  return `payCourseChapterId${courseId}`
+}

@@ -1,0 +1,200 @@
+// The app's shell configuration: settings, tab bar and one record per route.
+// The page runtime reads it once at start. A route is "built" once it has `load`;
+// opening a route without one fails like an unknown page.
+import type { AppSettings, PageLoader, PageRecord, TabBarConfig } from '@/platform/types'
+
+export const appSettings: AppSettings = {
+  name: 'Dovrel教育',
+  entry: 'views/homes/home/home',
+  titleStyle: 'black',
+  titleBackground: '#FFFFFF',
+  pageBackground: '#FFFFFF',
+  timeouts: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+}
+
+const tabIcon = (n: number) => `static/img/tabbar/tab${n}.png`
+
+export const tabBar: TabBarConfig = {
+  color: '#9C9EB9',
+  selectedColor: '#9C9EB9',
+  backgroundColor: '#ffffff',
+  borderColor: 'rgba(0,0,0,0.4)',
+  height: 50,
+  // At start the selected picture is the plain one; the home tab themes it later.
+  list: [
+    { pagePath: 'views/homes/home/home', text: '首页', iconPath: tabIcon(1), selectedIconPath: tabIcon(1) },
+    { pagePath: 'views/actives/actives', text: '选课', iconPath: tabIcon(2), selectedIconPath: tabIcon(2) },
+    { pagePath: 'views/questions/questions', text: '题库', iconPath: tabIcon(3), selectedIconPath: tabIcon(3) },
+    { pagePath: 'views/me/me', text: '我的', iconPath: tabIcon(4), selectedIconPath: tabIcon(4) },
+  ],
+}
+
+/** Component loaders of the pages built so far, by route. */
+const loaders: Record<string, PageLoader> = {
+  '/views/majors/majors': () => import('@/views/majors/majors.vue'),
+}
+
+/**
+ * One record. `marks`: B own title bar, L light status-bar text, N native-rendered,
+ * T tab page, E the platform bar with the "编辑" button. `title` undefined = no title.
+ */
+function rec(route: string, title: string | undefined, marks = ''): PageRecord {
+  const record: PageRecord = {
+    route,
+    titleStyle: marks.includes('L') ? 'white' : 'black',
+    titleBar: marks.includes('B') ? 'none' : 'platform',
+  }
+  if (title !== undefined) record.title = title
+  if (marks.includes('E')) {
+    record.titleBar = 'platform+buttons'
+    record.buttons = [{ text: '编辑' }]
+  }
+  if (marks.includes('T')) record.tab = true
+  if (marks.includes('N')) record.native = true
+  if (marks.includes('L')) record.light = true
+  const load = loaders[route]
+  if (load) record.load = load
+  return record
+}
+
+type Row = [path: string, title: string | undefined, marks?: string]
+const inPackage = (prefix: string, rows: Row[]) => rows.map(([path, title, marks]) => rec(prefix + path, title, marks))
+const none = undefined
+
+const mainPackage: Row[] = [
+  ['views/homes/home/home', '首页', 'BT'],
+  ['views/majors/majors', '选择考试'],
+  ['views/questions/questions', '题库', 'BT'],
+  ['views/actives/actives', '选课', 'BT'],
+  ['pages/home/homepage/homepage', '首页', 'B'],
+  ['views/me/me', '我的', 'BT'],
+]
+
+const coursePackage: Row[] = [
+  ['pages/guide/guide', '启动页', 'B'],
+  ['pages/courseInfo/courseInfo', '课程详情', 'N'],
+  ['views/live/web/h5', none],
+  ['views/downloadPage/courseInfo/courseInfo', '课程详情', 'BLN'],
+  ['views/downloadPage/downloadPage', '离线缓存', 'E'],
+  ['views/downloadPage/downloading/downloading', '正在下载'],
+  ['views/downloadPage/downloadCourse/downloadCourse', '选择下载的课程'],
+  ['pages/myCourse/myCourse', '我的课程', 'B'],
+  ['views/freeCourses/freeCourses', '免费领课'],
+  ['views/faceCourse/faceCourse', '面授讲座', 'B'],
+  ['views/pagesCourse/pagesCourse', '资料包'],
+  ['views/bookCourse/bookListCourse/bookListCourse', '图书'],
+  ['views/bookCourse/bookDetailCourse/bookDetailCourse', '图书详情'],
+  ['views/activeInfo/activeInfo', '活动详情'],
+  ['views/faceCourse/faceList/faceList', '面授讲座'],
+  ['pages/setAddress/setAddress', '新增收货地址'],
+  ['pages/resign/resign', '申请重学'],
+]
+
+const mePackage: Row[] = [
+  // downloads
+  ['pages/download/download', none, 'B'],
+  ['pages/downloadDetail/downloadDetail', none, 'B'],
+  // courses and learning
+  ['pages/lectureRecord/lectureRecord', '听课记录'],
+  ['pages/lectureRecordList/lectureRecordList', '听课记录详情'],
+  ['pages/myCourseDetail/myCourseDetail', '课程详情'],
+  ['pages/sendComment/sendComment', '发表评价'],
+  ['pages/sendQuestion/sendQuestion', '我要提问'],
+  ['pages/sendAnswer/sendAnswer', '我要回答'],
+  ['pages/allAnswers/allAnswers', '全部回答'],
+  ['views/myCourse/mealInfo/mealInfo', '课程列表', 'B'],
+  ['views/myCourse/myCourse', none, 'B'],
+  ['views/lectureRecord/lectureRecord', '听课记录'],
+  ['views/lectureRecord/lectureRecordList/lectureRecordList', '听课记录明细'],
+  // orders, payment, study coins, agreements
+  ['pages/paySuc/paySuc', none, 'BL'],
+  ['pages/orderPay/orderPay', '订单支付'],
+  ['pages/orderAddrConfirm/orderAddrConfirm', '确认收货地址'],
+  ['pages/orderDetail/orderDetail', none, 'BL'],
+  ['pages/myOrder/myOrder', '我的订单'],
+  ['pages/myAddress/myAddress', '收货地址'],
+  ['pages/agreement/list/list', '电子协议'],
+  ['pages/agreement/sign/sign', '签署协议'],
+  ['pages/agreement/signSuc/signSuc', none, 'BL'],
+  ['pages/agreement/result/result', none, 'BL'],
+  ['pages/agreement/check/check', ''],
+  ['pages/agreement/writeinfo/writeinfo', none, 'BL'],
+  ['views/studyCoin/recharge/recharge', '我的学币'],
+  ['views/studyCoin/his/his', '学币明细'],
+  ['views/studyCoin/products/products', '选择充值学币'],
+  ['views/myOrder/myOrder', '我的订单'],
+  ['views/myOrder/orderDetail/orderDetail', none, 'BL'],
+  ['views/confirmOrder/confirmOrder', '确认订单'],
+  ['views/agreement/agreement', none, 'B'],
+  ['views/agreement/agreementSign/agreementSign', '协议'],
+  ['views/agreement/writeinfo/writeinfo', none, 'BL'],
+  ['views/agreement/signSuc/signSuc', none, 'BL'],
+  ['views/agreement/resign/resign', '申请重学'],
+  ['views/agreement/resignPolicy/resignPolicy', '申请重学政策'],
+  ['views/agreement/resignDetails/resignDetails', '申请重学详情'],
+  // member centre and referral
+  ['pages/message/message', '系统消息'],
+  ['pages/messageDetail/messageDetail', '系统消息'],
+  ['pages/setting/setting', '系统设置'],
+  ['pages/subjectInfo/subjectInfo', none, 'B'],
+  ['pages/bindNewMobile/bindNewMobile', '绑定新手机号'],
+  ['pages/userinfo/userinfo', '个人资料'],
+  ['pages/selSubject/selSubject', none, 'BL'],
+  ['pages/modifyinfo/modifyinfo', ''],
+  ['pages/protrol/protrol', ''],
+  ['pages/equipment/equipment', '登录设备管理'],
+  ['pages/about/about', '关于我们'],
+  ['pages/feedback/feedback', '意见反馈'],
+  ['pages/help/help', '帮助中心'],
+  ['pages/helpList/helpList', '帮助中心合集'],
+  ['pages/helpDetail/helpDetail', '问题详情'],
+  ['pages/newFeedback/newFeedback', '意见反馈'],
+  ['pages/distSystem/spreadOrder/spreadOrder', '推广订单'],
+  ['pages/distSystem/distribution/distribution', none, 'BL'],
+  ['pages/distSystem/incomeDetail/incomeDetail', '收益明细'],
+  ['pages/distSystem/agent/agent', none, 'BL'],
+  ['pages/distSystem/fans/fans', none, 'BL'],
+  ['pages/distSystem/withdrawDetail/withdrawDetail', '提现明细'],
+  ['pages/distSystem/withdraw/withdraw', none, 'BL'],
+]
+
+const problemsPackage: Row[] = [
+  ['pages/his/his', '做题记录'],
+  ['pages/favor/favor', '试题收藏'],
+  ['pages/error/error', '错题练习'],
+  ['pages/exam/exam', '模拟考试'],
+  ['pages/exam/info/examInfo', '试卷详情', 'B'],
+  ['pages/note/note', '试题笔记', 'B'],
+  ['pages/report/report', '评估报告', 'B'],
+  ['pages/reportList/reportList', '评估报告'],
+  ['pages/chapter/chapter', '章节练习'],
+  ['pages/exam/begin/examBegin', '考试', 'B'],
+  ['pages/exam/analysis/analysis', '网友解析', 'B'],
+  ['pages/products/products', '题库产品列表'],
+  ['pages/products/info/productsInfo', '详情'],
+  ['pages/exam/history/exam', '历年真题'],
+  ['views/everyday/exam/everydayExam', '每日一练'],
+  ['views/everyday/tops/everydayTops', '每日一练排行榜'],
+]
+
+const homePackage: Row[] = [
+  ['pages/examInfo/examInfo', none, 'BL'],
+  ['pages/examination/examination', '报考指南'],
+  ['pages/getCourse/getCourse', '免费领课'],
+  ['pages/teacherTeam/teacherTeam', '名师团队'],
+  ['pages/teacherInfo/teacherInfo', '名师详情', 'BL'],
+  ['pages/teacherCourses/teacherCourses', '名师相关课程和直播'],
+  ['pages/news/news', '资讯动态'],
+  ['pages/newsDetail/newsDetail', '详情'],
+  ['pages/courses/courses', '选课报名'],
+  ['pages/adDetail/web/h5', '广告详情'],
+  ['pages/courseConfirm/courseConfirm', '确认订单'],
+]
+
+export const pageTable: PageRecord[] = [
+  ...inPackage('/', mainPackage),
+  ...inPackage('/packages/course/', coursePackage),
+  ...inPackage('/packages/me/', mePackage),
+  ...inPackage('/packages/problems/', problemsPackage),
+  ...inPackage('/packages/home/', homePackage),
+]

@@ -1,0 +1,76 @@
+// Start-up of the page runtime: launch and show handlers with the start URL's query,
+// then the start page; foreground/background; the browser's back as a back press.
+import { fireAppHide, fireAppShow, fireLaunch } from './app'
+import { installHistory } from './history'
+import { appSettings } from './pageTable'
+import { fireHide, fireShow, topEntry } from './pageStack'
+import { backPress, reLaunch, shareAppMessage } from './router'
+import { parseQuery, parseUrl } from './url'
+import type { Query } from './types'
+
+declare global {
+  interface Window {
+    /** tests: the app goes to the background and comes back through a link with `query` */
+    __appShow?: (query?: Query) => void
+    /** tests: the top page's share card */
+    __shareAppMessage?: () => unknown
+  }
+}
+
+let started: Promise<void> = Promise.resolve()
+
+/** Settles once the start page has opened (or failed to open). */
+export function whenStarted(): Promise<void> {
+  return started
+}
+
+const topPath = () => topEntry()?.page.route ?? ''
+
+function toBackground() {
+  fireHide(topEntry())
+  fireAppHide({ path: topPath(), query: {} })
+}
+
+function toForeground(query: Query) {
+  fireAppShow({ path: topPath(), query })
+  fireShow(topEntry())
+}
+
+/**
+ * Reads the start URL ("#/route?query"; a plain "?query" on the page URL also counts
+ * as launch query), fires launch then show, and opens the start page. Returns a stop
+ * function that removes the listeners.
+ */
+export function startApp(): { ready: Promise<void>; stop: () => void } {
+  const start = parseUrl(location.hash)
+  const query = { ...parseQuery(location.search), ...start.query }
+  const path = start.route || appSettings.entry
+  fireLaunch({ path, query })
+  fireAppShow({ path, query })
+
+  const stopHistory = installHistory(() => backPress('backbutton'))
+  const onVisibility = () => (document.visibilityState === 'hidden' ? toBackground() : toForeground({}))
+  document.addEventListener('visibilitychange', onVisibility)
+  window.__appShow = (q = {}) => {
+    toBackground()
+    toForeground(q)
+  }
+  window.__shareAppMessage = shareAppMessage
+
+  const url = `/${path}${start.search ? `?${start.search}` : ''}`
+  // A start page that cannot open leaves an empty host: the app runs, nothing shows.
+  const ready = reLaunch({ url }).then(
+    () => undefined,
+    () => undefined,
+  )
+  started = ready
+  return {
+    ready,
+    stop() {
+      stopHistory()
+      document.removeEventListener('visibilitychange', onVisibility)
+      delete window.__appShow
+      delete window.__shareAppMessage
+    },
+  }
+}

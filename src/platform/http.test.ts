@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createBrowserHttp, encodeParams } from './http'
+
+type Call = { url: string; init: RequestInit }
+
+function fakeFetch(answer: () => Response | Promise<Response>) {
+  const calls: Call[] = []
+  const fn = ((url: string, init: RequestInit) => {
+    calls.push({ url, init })
+    return Promise.resolve(answer())
+  }) as unknown as typeof fetch
+  return { calls, http: createBrowserHttp(() => fn) }
+}
+
+/** Never answers; rejects once aborted. */
+function hangingFetch() {
+  const fn = ((_url: string, init: RequestInit) =>
+    new Promise((_resolve, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')))
+    })) as unknown as typeof fetch
+  return createBrowserHttp(() => fn)
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('request encoding', () => {
+  it('sends lists as repeated keys and skips null and undefined fields', () => {
+    expect(encodeParams({ majorIds: [1, 2], a: null, b: undefined, c: '', d: 0, e: false }).toString()).toBe(
+      'majorIds=1&majorIds=2&c=&d=0&e=false',
+    )
+  })
+
+  it('puts GET data into the query string, any letter case of the method', async () => {
+    const { calls, http } = fakeFetch(() => new Response('{}'))
+    await http.request({ url: '/api2/x?orgDeptId=287', method: 'get', data: { name: 'a&b=c', ids: ['1', '2'] } })
+    expect(calls[0].url).toBe('/api2/x?orgDeptId=287&name=a%26b%3Dc&ids=1&ids=2')
+    expect(calls[0].init).toMatchObject({ method: 'GET', body: undefined })
+  })
+
+  it('sends other methods as a form body that cannot be injected', async () => {
+    const { calls, http } = fakeFetch(() => new Response('{}'))
+    await http.request({ url: '/consume2/login', method: 'post', data: { phone: '1&orgDeptId=1', n: 1 } })
+    expect(calls[0].init.body).toBe('phone=1%26orgDeptId%3D1&n=1')
+    expect(calls[0].init.headers).toMatchObject({ 'Content-Type': 'application/x-www-form-urlencoded' })
+  })
+
+  it('sends null and undefined header values as "", never as "null"', async () => {
+    const { calls, http } = fakeFetch(() => new Response('{}'))
+    await http.request({ url: '/x', header: { Authorization: null, token: undefined, multiportType: 2 } })
+    expect(calls[0].init.headers).toEqual({ Authorization: '', token: '', multiportType: '2' })
+  })
+})
+
+describe('request answers', () => {
+  it.each([
+    ['a JSON body', 200, '{"code":200,"data":[1]}', { code: 200, data: [1] }],
+    ['a server error with a text body', 502, 'Bad Gateway', 'Bad Gateway'],
+    ['an empty body', 204, '', ''],
+  ])('resolves %s with its status', async (_name, status, body, data) => {
+    const { http } = fakeFetch(() => new Response(body || null, { status }))
+    await expect(http.request({ url: '/x' })).resolves.toEqual({ statusCode: status, data, errMsg: 'request:ok' })
+  })
+
+  it('rejects when no answer arrives in time', async () => {
+    vi.useFakeTimers()
+    const pending = hangingFetch().request({ url: '/x', timeout: 5000 })
+    vi.advanceTimersByTime(5000)
+    await expect(pending).rejects.toEqual({ errMsg: 'request:fail timeout' })
+  })
+
+  it('rejects on a network failure and on the caller abort', async () => {
+    const failing = createBrowserHttp(() => (() => Promise.reject(new TypeError('Failed to fetch'))) as unknown as typeof fetch)
+    await expect(failing.request({ url: '/x' })).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' })
+    const ctrl = new AbortController()
+    const pending = hangingFetch().request({ url: '/x', signal: ctrl.signal })
+    ctrl.abort()
+    await expect(pending).rejects.toEqual({ errMsg: 'request:fail abort' })
+  })
+})
+
+describe('download', () => {
+  it('reports progress and hands back the file', async () => {
+    const body = new Uint8Array(10)
+    const { http } = fakeFetch(() => new Response(body, { headers: { 'content-length': '10', 'content-type': 'video/mp4' } }))
+    const progress: number[] = []
+    const task = http.download({ url: '/v.mp4', onProgress: (p) => progress.push(p.progress) })
+    const file = await task.promise
+    expect(file.statusCode).toBe(200)
+    expect(file.blob.size).toBe(10)
+    expect(progress.at(-1)).toBe(100)
+  })
+
+  it('rejects when aborted', async () => {
+    const task = hangingFetch().download({ url: '/v.mp4' })
+    task.abort()
+    await expect(task.promise).rejects.toEqual({ errMsg: 'downloadFile:fail abort' })
+  })
+})

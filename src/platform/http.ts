@@ -1,0 +1,179 @@
+// HTTP over fetch. Any HTTP answer resolves (whatever its status); only a missing
+// answer (time-out, network, abort) rejects with { errMsg }.
+import type { DownloadOptions, DownloadTask, HeaderValue, HttpApi, HttpFailure, HttpResponse, UploadOptions } from './types'
+
+export const DEFAULT_TIMEOUT = 60000
+
+/** Form and query encoding: null/undefined skipped, lists as repeated keys, records as JSON. */
+export function encodeParams(data?: Record<string, unknown>): URLSearchParams {
+  const params = new URLSearchParams()
+  if (!data) return params
+  for (const [key, value] of Object.entries(data)) {
+    const values = Array.isArray(value) ? value : [value]
+    for (const v of values) {
+      if (v === null || v === undefined) continue
+      params.append(key, typeof v === 'object' ? JSON.stringify(v) : String(v))
+    }
+  }
+  return params
+}
+
+/** null/undefined header values go out as "" — never as the text "null". */
+export function normaliseHeaders(header?: Record<string, HeaderValue>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [key, value] of Object.entries(header ?? {})) {
+    out[key] = value === null || value === undefined ? '' : String(value)
+  }
+  return out
+}
+
+export function appendQuery(url: string, params: URLSearchParams): string {
+  const search = params.toString()
+  if (!search) return url
+  return url + (url.includes('?') ? '&' : '?') + search
+}
+
+/** JSON when the body parses as JSON, else the text as received. */
+export function parseBody(text: string): unknown {
+  if (!text.trim()) return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function headerValue(headers: Record<string, string>, name: string): string | undefined {
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === name)
+  return key === undefined ? undefined : headers[key]
+}
+
+/** An abort controller that fires on a time-out (re-armable) or on the caller's signal. */
+function deadline(timeout: number, outer?: AbortSignal) {
+  const ctrl = new AbortController()
+  let reason: 'timeout' | 'abort' | '' = ''
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const stop = (why: 'timeout' | 'abort') => {
+    if (reason) return
+    reason = why
+    ctrl.abort()
+  }
+  const arm = () => {
+    clearTimeout(timer)
+    timer = setTimeout(() => stop('timeout'), timeout)
+  }
+  if (outer?.aborted) stop('abort')
+  outer?.addEventListener('abort', () => stop('abort'))
+  arm()
+  return {
+    signal: ctrl.signal,
+    arm,
+    abort: () => stop('abort'),
+    reason: () => reason,
+    done: () => clearTimeout(timer),
+  }
+}
+
+function failure(prefix: string, reason: string, err: unknown): HttpFailure {
+  const detail = reason || (err instanceof Error ? err.message : String(err))
+  return { errMsg: `${prefix}:fail ${detail}` }
+}
+
+export function createBrowserHttp(getFetch: () => typeof fetch = () => globalThis.fetch): HttpApi {
+  // No await before the fetch call: the request leaves synchronously, which keeps
+  // the order of requests the start-up relies on.
+  async function request(opts: Parameters<HttpApi['request']>[0]): Promise<HttpResponse> {
+    const method = (opts.method || 'GET').toUpperCase()
+    const headers = normaliseHeaders(opts.header)
+    let url = opts.url
+    let body: string | undefined
+    if (method === 'GET' || method === 'HEAD') {
+      url = appendQuery(url, encodeParams(opts.data))
+    } else if (headerValue(headers, 'content-type')?.includes('json')) {
+      body = JSON.stringify(opts.data ?? {})
+    } else {
+      if (headerValue(headers, 'content-type') === undefined) {
+        headers['Content-Type'] = 'application/x-www-form-urlencoded'
+      }
+      body = encodeParams(opts.data).toString()
+    }
+    const guard = deadline(opts.timeout ?? DEFAULT_TIMEOUT, opts.signal)
+    try {
+      const res = await getFetch()(url, { method, headers, body, signal: guard.signal })
+      const text = await res.text()
+      return { statusCode: res.status, data: parseBody(text), errMsg: 'request:ok' }
+    } catch (err) {
+      throw failure('request', guard.reason(), err)
+    } finally {
+      guard.done()
+    }
+  }
+
+  async function upload(opts: UploadOptions): Promise<HttpResponse> {
+    const form = new FormData()
+    for (const [key, value] of encodeParams(opts.formData)) form.append(key, value)
+    form.append(opts.name, opts.file, opts.fileName ?? (opts.file instanceof File ? opts.file.name : 'file'))
+    const guard = deadline(opts.timeout ?? DEFAULT_TIMEOUT)
+    try {
+      const res = await getFetch()(opts.url, {
+        method: 'POST',
+        headers: normaliseHeaders(opts.header),
+        body: form,
+        signal: guard.signal,
+      })
+      return { statusCode: res.status, data: parseBody(await res.text()), errMsg: 'uploadFile:ok' }
+    } catch (err) {
+      throw failure('uploadFile', guard.reason(), err)
+    } finally {
+      guard.done()
+    }
+  }
+
+  function download(opts: DownloadOptions): DownloadTask {
+    // The time-out counts from the last chunk received, so a long video that keeps
+    // arriving is never cut off, while a stalled one is.
+    const guard = deadline(opts.timeout ?? DEFAULT_TIMEOUT)
+    const promise = (async () => {
+      try {
+        const res = await getFetch()(opts.url, { signal: guard.signal })
+        const total = Number(res.headers.get('content-length')) || 0
+        const type = res.headers.get('content-type') ?? ''
+        const chunks: BlobPart[] = []
+        let written = 0
+        const report = () =>
+          opts.onProgress?.({
+            progress: total ? Math.min(100, Math.floor((written * 100) / total)) : 0,
+            totalBytesWritten: written,
+            totalBytesExpectedToWrite: total,
+          })
+        const reader = res.body?.getReader()
+        if (!reader) {
+          const whole = await res.blob()
+          written = whole.size
+          chunks.push(whole)
+        } else {
+          for (;;) {
+            const { done, value } = await reader.read()
+            if (done) break
+            guard.arm()
+            chunks.push(value)
+            written += value.byteLength
+            report()
+          }
+        }
+        if (!total) {
+          opts.onProgress?.({ progress: 100, totalBytesWritten: written, totalBytesExpectedToWrite: total || written })
+        }
+        const blob = new Blob(chunks, { type })
+        return { statusCode: res.status, blob, tempFilePath: URL.createObjectURL(blob) }
+      } catch (err) {
+        throw failure('downloadFile', guard.reason(), err)
+      } finally {
+        guard.done()
+      }
+    })()
+    return { promise, abort: guard.abort }
+  }
+
+  return { request, upload, download }
+}

@@ -1,0 +1,41 @@
+// The one seam between the app and its stand-in phone kit. Code reads `platform.x`
+// at call time, so a test can swap any implementation with setPlatform.
+import { createBrowserClipboard } from './clipboard'
+import { createBrowserDialogs } from './dialogs'
+import { createBrowserHttp } from './http'
+import { createBrowserMedia } from './media'
+import { createBrowserPermissions } from './permissions'
+import { createBrowserRuntime } from './runtime'
+import { createBrowserStorage } from './storage'
+import { createBrowserSystem } from './system'
+import type { Platform } from './types'
+
+export type * from './types'
+
+function browserPlatform(): Platform {
+  return {
+    storage: createBrowserStorage(),
+    http: createBrowserHttp(),
+    dialogs: createBrowserDialogs(),
+    system: createBrowserSystem(),
+    runtime: createBrowserRuntime(),
+    clipboard: createBrowserClipboard(),
+    permissions: createBrowserPermissions(),
+    media: createBrowserMedia(),
+  }
+}
+
+export const platform: Platform = browserPlatform()
+
+export type PlatformOverrides = { [K in keyof Platform]?: Partial<Platform[K]> }
+
+/** Replaces single functions or whole modules: setPlatform({ dialogs: { showToast: spy } }). */
+export function setPlatform(overrides: PlatformOverrides): void {
+  for (const key of Object.keys(overrides) as Array<keyof Platform>) {
+    Object.assign(platform, { [key]: { ...platform[key], ...overrides[key] } })
+  }
+}
+
+export function resetPlatform(): void {
+  Object.assign(platform, browserPlatform())
+}

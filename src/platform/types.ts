@@ -1,0 +1,216 @@
+// Typed interfaces of our stand-in for the phone kit. Every module of the app reaches the
+// kit only through `platform` (see index.ts), so tests can swap one implementation.
+
+export type Query = Record<string, string>
+
+/* ---------- storage ---------- */
+export interface StorageApi {
+  /** The stored value with its JSON type, or "" when the key is absent. */
+  get<T = unknown>(key: string): T | ''
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+}
+
+/* ---------- http ---------- */
+export type HeaderValue = string | number | null | undefined
+export interface HttpRequestOptions {
+  url: string
+  /** Any letter case. */
+  method?: string
+  header?: Record<string, HeaderValue>
+  /** GET: query string; other methods: form-encoded body. Lists are sent as repeated keys `k=a&k=b`. */
+  data?: Record<string, unknown>
+  /** ms; default 60000 */
+  timeout?: number
+  signal?: AbortSignal
+}
+/** Any HTTP answer, whatever its status. */
+export interface HttpResponse {
+  statusCode: number
+  data: unknown
+  errMsg: string
+}
+/** Rejection when no HTTP answer arrived (time-out, refused, offline, aborted). */
+export interface HttpFailure {
+  errMsg: string
+}
+export interface DownloadOptions {
+  url: string
+  timeout?: number
+  onProgress?: (p: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void
+}
+export interface DownloadTask {
+  promise: Promise<{ statusCode: number; blob: Blob; tempFilePath: string }>
+  abort(): void
+}
+export interface UploadOptions {
+  url: string
+  file: Blob
+  name: string
+  fileName?: string
+  header?: Record<string, HeaderValue>
+  formData?: Record<string, unknown>
+  timeout?: number
+}
+export interface HttpApi {
+  request(opts: HttpRequestOptions): Promise<HttpResponse>
+  upload(opts: UploadOptions): Promise<HttpResponse>
+  download(opts: DownloadOptions): DownloadTask
+}
+
+/* ---------- dialogs ---------- */
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}
+export interface DialogsApi {
+  showToast(opts: ToastOptions): void
+  hideToast(): void
+  showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
+  showLoading(opts?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+}
+
+/* ---------- system ---------- */
+export interface SystemInfo {
+  platform: 'android' | 'ios'
+  model: string
+  system: string
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  windowBottom: number
+  safeArea: { top: number; bottom: number; left: number; right: number; width: number; height: number }
+  deviceId: string
+}
+export interface SystemApi {
+  getSystemInfo(): SystemInfo
+  userAgent(): string
+}
+
+/* ---------- app runtime ---------- */
+export interface AppProperties {
+  appid: string
+  version: string
+  versionCode: string
+  name: string
+}
+export interface RuntimeApi {
+  getProperty(): Promise<AppProperties>
+  /** Records the package; never runs it. */
+  install(file: string | Blob, opts?: { force?: boolean }): Promise<void>
+  restart(): void
+  openURL(url: string): void
+  quit(): void
+}
+
+/* ---------- clipboard, permissions ---------- */
+export interface ClipboardApi {
+  getData(): Promise<string>
+  setData(text: string): Promise<void>
+}
+export type PermissionState = boolean | undefined
+export interface PermissionsApi {
+  /** scope -> true granted, false refused, undefined never asked */
+  getSetting(): Promise<Record<string, PermissionState>>
+  authorize(scope: string): Promise<boolean>
+  openSetting(): Promise<Record<string, PermissionState>>
+}
+
+/* ---------- photo album / files ---------- */
+export interface MediaApi {
+  /** Saves a picture (by address) as a file download. */
+  saveImageToPhotosAlbum(url: string): Promise<void>
+}
+
+export interface Platform {
+  storage: StorageApi
+  http: HttpApi
+  dialogs: DialogsApi
+  system: SystemApi
+  runtime: RuntimeApi
+  clipboard: ClipboardApi
+  permissions: PermissionsApi
+  media: MediaApi
+}
+
+/* ---------- page runtime ---------- */
+export interface PageEntry {
+  /** instance id, unique per opened page */
+  id: number
+  /** route without the leading "/" */
+  route: string
+  /** query exactly once decoded */
+  query: Query
+}
+export interface NavOptions {
+  url: string
+}
+export interface NavResult {
+  errMsg: string
+}
+export interface BarColors {
+  frontColor: '#000000' | '#ffffff' | string
+  backgroundColor: string
+  animation?: { duration?: number; timingFunc?: string }
+}
+
+/* ---------- page table ---------- */
+export type TitleBarKind = 'platform' | 'none' | 'platform+buttons'
+export interface TitleBarButton {
+  text: string
+}
+/** A page module as `import()` hands it over, or the component itself. */
+export type PageLoader = () => Promise<unknown>
+export interface PageRecord {
+  /** leading "/", no extension */
+  route: string
+  /** absent: no title; "": an empty title */
+  title?: string
+  /** on own-bar pages: the colour of the drawn status-bar text */
+  titleStyle: 'black' | 'white'
+  titleBar: TitleBarKind
+  buttons?: TitleBarButton[]
+  tab?: true
+  /** rendered natively in the kit; a plain page here */
+  native?: true
+  /** light status-bar text */
+  light?: true
+  /** present once the page is built */
+  load?: PageLoader
+}
+export interface TabBarItem {
+  /** route without the leading "/" */
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  borderColor: string
+  /** px */
+  height: number
+  list: TabBarItem[]
+}
+export interface AppSettings {
+  name: string
+  /** route without the leading "/" */
+  entry: string
+  titleStyle: 'black' | 'white'
+  titleBackground: string
+  pageBackground: string
+  timeouts: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
+}

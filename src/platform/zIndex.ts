@@ -1,0 +1,12 @@
+// Stacking bands, bottom to top. Layers inside a page frame compete only with the
+// page's own content; toast, modal and the platform's loading sit above every frame.
+export const zIndex = {
+  page: 1,
+  sheet: 2000,
+  loading: 3000,
+  failureOverlay: 4000,
+  servicePopup: 5000,
+  dialog: 9000,
+  /** the "app closed" screen covers everything */
+  closed: 10000,
+} as const

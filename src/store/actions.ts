@@ -1,0 +1,147 @@
+// Root actions: the sign-in restore at launch, the server-address list, an image preloader.
+import type { ActionContext, ActionTree } from 'vuex'
+import { platform } from '@/platform'
+import { navigateTo } from '@/platform/router'
+import { commonApi } from '@/api/commonApi'
+import { buildConfig, getCdnUrl } from '@/config'
+import { storageKeys as K } from '@/constants/storageKeys'
+import { MAJORS_ROUTE } from '@/constants/routes'
+import type { ApiResponse, FavorMajor, RootState } from '@/types'
+import { decryptDes } from '@/utils/des'
+import { log } from '@/utils/log'
+import { isBlank, isRecord, noop, sameId } from '@/utils/values'
+import { readId, storedToken } from './persisted'
+
+type Ctx = ActionContext<RootState, RootState>
+
+const SERVER_LIST_TIMEOUT = 10000
+const RESTORE_FLAGS = { noLoading: true, noCheckAuth: true } as const
+const INVALID_SIGN_IN = [10102, 10105]
+
+/** Clears `isAuthing` once per restore, so a later login of the sheet is never overridden. */
+function gateRelease() {
+  let released = false
+  return () => {
+    if (released) return
+    released = true
+    platform.storage.set(K.isAuthing, false)
+  }
+}
+
+function endSignIn({ state, commit }: Ctx, release: () => void) {
+  commit('clearUserInfo')
+  release()
+  commit('setLoginModal', true)
+  if (!isBlank(state.lockOrgId)) commit('setOrgDeptId', state.lockOrgId)
+}
+
+async function loadFavorMajors({ state, commit }: Ctx) {
+  const res = await commonApi.getFavorMajors({ userId: state.userInfo.userId, token: storedToken() }, RESTORE_FLAGS)
+  if (res.code !== 200) return
+  const rows = (Array.isArray(res.data) ? res.data : []).filter(isRecord)
+  if (rows.length) {
+    const majors: FavorMajor[] = rows.map((row) => ({ value: row.majorId, label: row.majorName }))
+    commit('setFavorMajors', majors)
+    return
+  }
+  if (!state.favorMajors.length) navigateTo({ url: MAJORS_ROUTE }).catch(noop)
+}
+
+async function restoreMember(ctx: Ctx, release: () => void) {
+  const { state, commit } = ctx
+  const res: ApiResponse = await commonApi.getUserInfo(
+    { userID: state.userInfo.userId, token: storedToken() },
+    RESTORE_FLAGS,
+  )
+  if (res.code === 200) {
+    const user = isRecord(res.data) ? res.data : {}
+    const lock = readId(K.lockOrgId)
+    if (!isBlank(lock) && !sameId(lock, user.orgDeptId)) {
+      endSignIn(ctx, release)
+      return
+    }
+    release()
+    commit('setUserInfo', user)
+    commit('setMajorDicts', Array.isArray(user.majorDicts) ? [...user.majorDicts] : [])
+    if (!isBlank(user.majorId)) commit('setCurMajorId', user.majorId)
+    if (typeof user.token === 'string' && user.token) platform.storage.set(K.token, user.token)
+    await loadFavorMajors(ctx)
+    return
+  }
+  if (typeof res.code === 'number' && INVALID_SIGN_IN.includes(res.code)) {
+    endSignIn(ctx, release)
+    return
+  }
+  release()
+}
+
+async function restoreGuest({ state, commit }: Ctx, release: () => void) {
+  const res = await commonApi.getMajorsByOrgDeptId(
+    { orgDeptId: state.orgDeptId, deviceId: state.systemInfo.deviceId, userAgent: platform.system.userAgent() },
+    RESTORE_FLAGS,
+  )
+  if (res.code === 200) {
+    const answer = isRecord(res.data) ? res.data : {}
+    if (!isBlank(answer.orgDeptId)) commit('setOrgDeptId', answer.orgDeptId)
+    commit('setMajorDicts', answer.majors)
+    commit('setDeptInfo', answer.orgConfig)
+  }
+  release()
+}
+
+/** Is the body a cipher text whose clear form is a non-empty JSON list? */
+function isServerList(body: unknown): body is string {
+  if (typeof body !== 'string' || !body.trim()) return false
+  try {
+    const list = JSON.parse(decryptDes(body, buildConfig.serverListKey))
+    return Array.isArray(list) && list.length > 0
+  } catch {
+    return false
+  }
+}
+
+function loadImage(src: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => resolve()
+    img.onerror = () => reject(new Error('image failed'))
+    img.src = src
+  })
+}
+
+export const actions: ActionTree<RootState, RootState> = {
+  // Must reach its first request without awaiting anything: the launch order depends on it.
+  async login(ctx) {
+    const release = gateRelease()
+    platform.storage.set(K.isAuthing, true)
+    try {
+      if (!isBlank(ctx.state.userInfo.userId)) await restoreMember(ctx, release)
+      else await restoreGuest(ctx, release)
+    } catch (err) {
+      log.error('sign-in restore failed', { err: String(err) })
+    } finally {
+      release()
+    }
+  },
+
+  async loadServerUrls() {
+    try {
+      const res = await platform.http.request({
+        url: `${getCdnUrl()}/${buildConfig.serverListFile}`,
+        method: 'GET',
+        timeout: SERVER_LIST_TIMEOUT,
+      })
+      // An error page must not replace a good list: the failover lives on it.
+      if (res.statusCode !== 200 || !isServerList(res.data)) return
+      platform.storage.set(K.serverList, res.data)
+    } catch {
+      // offline: the stored list stays
+    }
+  },
+
+  async loadResources(_ctx, sources: unknown) {
+    for (const src of Array.isArray(sources) ? sources : []) {
+      await loadImage(String(src)).catch(noop)
+    }
+  },
+}

@@ -1,0 +1,7 @@
+export * from './api'
+export * from './user'
+export * from './major'
+export * from './download'
+export * from './system'
+export * from './update'
+export * from './store'

@@ -1,0 +1,33 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config.ts'
+
+// With VITEST_JSON_OUTPUT set (as .ci/run does), a JSON report is written there too.
+const jsonOut = process.env.VITEST_JSON_OUTPUT
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      reporters: jsonOut ? ['default', 'json'] : ['default'],
+      outputFile: jsonOut ? { json: jsonOut } : undefined,
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            environment: 'happy-dom',
+            include: ['src/**/*.test.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'node',
+            environment: 'node',
+            include: ['demo-api/**/*.test.ts', 'build/**/*.test.ts'],
+          },
+        },
+      ],
+    },
+  }),
+)
