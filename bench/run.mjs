@@ -118,8 +118,12 @@ async function waitUp(url, server, ms = 60_000) {
   throw new Error(`server not up at ${url}`)
 }
 
+// The route the app is opened at; BENCH_ROUTE overrides it (e.g. "/" once the entry page is built).
+const ROUTE = process.env.BENCH_ROUTE || '/#/views/majors/majors'
+
 async function paint() {
-  const url = `http://127.0.0.1:${PORT}/`
+  const origin = `http://127.0.0.1:${PORT}`
+  const url = `${origin}${ROUTE}`
   const server = spawn(path.join(root, 'node_modules/.bin/tsx'), ['demo-api/src/server.ts'], {
     cwd: root,
     env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', DEMO_SERVE_APP: 'dist', DEMO_TEST_HOOKS: '1' },
@@ -127,7 +131,7 @@ async function paint() {
   })
   let browser
   try {
-    await waitUp(url, server)
+    await waitUp(`${origin}/`, server)
     const { chromium } = await import('playwright-core')
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ARGS, headless: true })
     const times = []
