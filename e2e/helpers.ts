@@ -9,17 +9,37 @@ export interface LoggedRequest {
   at: number
 }
 
+export interface Fault {
+  path: string
+  count: number
+  kind: 'status' | 'timeout' | 'code' | 'drop'
+  status?: number
+  code?: number
+  msg?: string
+  /** `timeout` only: how long the server holds the answer */
+  delayMs?: number
+}
+
+export const MAJORS_ROUTE = '/views/majors/majors'
+
+/** Members of the demo server's fixtures; every one has the password "abc123". */
+export const MEMBERS = {
+  withIntentions: '13800000001',
+  noIntentions: '13800000002',
+  otherInstitution: '13800000003',
+  deviceLimit: '13800000004',
+} as const
+export const PASSWORD = 'abc123'
+
 export async function resetServer(request: APIRequestContext): Promise<void> {
   const res = await request.post('/__test/reset')
   expect(res.ok()).toBeTruthy()
 }
 
-export async function injectFault(
-  request: APIRequestContext,
-  fault: { path: string; count: number; kind: 'status' | 'timeout' | 'code'; status?: number; code?: number; msg?: string },
-): Promise<void> {
+export async function injectFault(request: APIRequestContext, fault: Fault): Promise<void> {
   const res = await request.post('/__test/faults', { data: fault })
   expect(res.ok()).toBeTruthy()
+  expect((await res.json()).code).toBe(200)
 }
 
 export async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
@@ -36,14 +56,92 @@ export async function requestLog(request: APIRequestContext): Promise<LoggedRequ
   return (body?.data ?? body) as LoggedRequest[]
 }
 
+/** Logged calls of the API only (no CDN pictures), in arrival order. */
+export async function apiCalls(request: APIRequestContext, path?: string): Promise<LoggedRequest[]> {
+  const log = await requestLog(request)
+  return log.filter((e) => (path ? e.path === path : !e.path.startsWith('/cdn/static/')))
+}
+
+/** Ends the stored sign-ins of a phone on the server. */
+export async function invalidateSignIn(request: APIRequestContext, phone: string): Promise<void> {
+  const res = await request.post('/__test/invalidate', { data: { phone } })
+  expect((await res.json()).data.invalidated).toBeGreaterThan(0)
+}
+
 /** The visible (top) page of the stack; lower pages stay mounted but hidden. */
 export function topPage(page: Page): Locator {
   return page.locator('.page-frame.is-top')
 }
 
-/** Opens the app at a route as a fresh install: storage is cleared before the app's scripts run. */
-export async function freshLaunch(page: Page, route: string): Promise<void> {
-  await page.goto('/about:blank').catch(() => undefined)
-  await page.evaluate(() => localStorage.clear()).catch(() => undefined)
+export function loginSheet(page: Page): Locator {
+  return topPage(page).getByTestId('login-sheet')
+}
+
+/** The platform toast: one at a time, drawn above every page. */
+export function toast(page: Page): Locator {
+  return page.locator('.platform-toast__text')
+}
+
+/** Chips of the hot-major block of the visible page. */
+export function hotChips(page: Page): Locator {
+  return topPage(page).getByTestId('hot-majors').getByTestId('major-chip')
+}
+
+/** A catalogue chip (industry groups), by major id. */
+export function catalogueChip(page: Page, value: string | number): Locator {
+  return topPage(page).getByTestId('industry-group').locator(`[data-testid="major-chip"][data-value="${value}"]`)
+}
+
+export async function valuesOf(chips: Locator): Promise<string[]> {
+  return chips.evaluateAll((els) => els.map((el) => el.getAttribute('data-value') ?? ''))
+}
+
+/** A value the app stored (JSON under the "app:" prefix); undefined when absent. */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`app:${k}`), key)
+  return raw === null ? undefined : JSON.parse(raw)
+}
+
+/**
+ * Opens the app at a route as a fresh install: storage is cleared before the app's scripts run,
+ * once per tab, so later reloads keep what the app stored. `raw` entries are laid into
+ * localStorage right after the clear (e.g. `platform:system`).
+ */
+export async function freshLaunch(page: Page, route: string, raw: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript((preset) => {
+    if (sessionStorage.getItem('e2e:installed')) return
+    localStorage.clear()
+    for (const [key, value] of Object.entries(preset)) localStorage.setItem(key, value)
+    sessionStorage.setItem('e2e:installed', '1')
+  }, raw)
   await page.goto(`/#${route}`)
+}
+
+/** Fresh install at the exam-intention page, waiting until the hot majors are listed. */
+export async function openMajors(page: Page, raw: Record<string, string> = {}): Promise<void> {
+  await freshLaunch(page, MAJORS_ROUTE, raw)
+  await expect(hotChips(page).first()).toBeVisible()
+  await expect(topPage(page).getByTestId('loading-opaque')).toBeHidden()
+}
+
+/** As a guest: ticks intentions and starts, which opens the login sheet. */
+export async function openSheetAsGuest(page: Page, majors: (string | number)[] = [201]): Promise<void> {
+  for (const id of majors) await catalogueChip(page, id).click()
+  await topPage(page).getByTestId('start-learning').click()
+  await expect(loginSheet(page)).toBeVisible()
+}
+
+/** Ticks an agreement line of the sheet unless it is ticked already. */
+export async function agree(page: Page, testid: 'agreement' | 'code-agreement' = 'agreement'): Promise<void> {
+  const line = topPage(page).getByTestId(testid)
+  if ((await line.getAttribute('data-checked')) !== '1') await line.click()
+  await expect(line).toHaveAttribute('data-checked', '1')
+}
+
+export async function passwordLogin(page: Page, userName: string, password: string): Promise<void> {
+  const top = topPage(page)
+  await top.getByTestId('login-username').fill(userName)
+  await top.getByTestId('login-password').fill(password)
+  await agree(page)
+  await top.getByTestId('login-submit').click()
 }

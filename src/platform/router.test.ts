@@ -5,6 +5,7 @@ import { keepBack, log } from './__fixtures__/log'
 import PageHost from './components/PageHost.vue'
 import { onAppShow, onLaunch, resetAppHandlers } from './app'
 import {
+  backPress,
   buildUrl,
   getCurrentPages,
   hideTabBar,
@@ -208,11 +209,14 @@ describe('navigation', () => {
     ['a tab page', '/#/tabs/a', []],
     ['the only page', '/#/pages/list', []],
     ['a tab page with pages below', '/#/pages/list', ['switchTab:/tabs/a']],
-  ])('back on %s leaves the app', async (_name, start, steps) => {
+  ])('a back press on %s leaves the app; navigateBack there is refused', async (_name, start, steps) => {
     await boot(start)
     for (const step of steps) await switchTab({ url: step.split(':')[1] })
     const before = routes()
-    await navigateBack()
+    await expect(navigateBack()).rejects.toEqual({ errMsg: 'navigateBack:fail cannot navigate back at first page' })
+    expect(quit).not.toHaveBeenCalled()
+    expect(routes()).toEqual(before)
+    expect(backPress('backbutton')).toBe('quit')
     expect(quit).toHaveBeenCalledOnce()
     expect(routes()).toEqual(before)
   })

@@ -165,10 +165,8 @@ export function navigateBack({ delta = 1 }: { delta?: number } = {}): Promise<Na
   return enqueue(async () => {
     const current = topEntry()
     if (!current) return { errMsg: 'navigateBack:ok' }
-    if (leavesApp(current)) {
-      platform.runtime.quit()
-      return { errMsg: 'navigateBack:ok' }
-    }
+    // Only the user's back press leaves the app; a page asking to go back from the first page is refused.
+    if (leavesApp(current)) throw failure('navigateBack', 'cannot navigate back at first page')
     const wanted = Number.isFinite(delta) && delta >= 1 ? Math.floor(delta) : 1
     const count = Math.min(wanted, stack.length - 1)
     for (let i = 0; i < count; i++) remove(topEntry()!)

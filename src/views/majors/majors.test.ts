@@ -127,3 +127,15 @@ describe('change mode', () => {
     expect(nav.navigateBack).not.toHaveBeenCalled()
   })
 })
+
+describe('after a sign-in over the page', () => {
+  it('shows the intentions the sign-in brought instead of the empty copy it loaded with', async () => {
+    const { w } = openPage([])
+    await flushPromises()
+    expect(chips(w, 'favor-chip')).toHaveLength(0)
+    store.commit('setFavorMajors', [{ value: 601, label: '普通话' }, { value: 501, label: '教师资格' }])
+    await flushPromises()
+    expect(w.text()).toContain('已选考试意向(2)')
+    expect(chipValues(w, 'favor-chip')).toEqual(['601', '501'])
+  })
+})
