@@ -8,8 +8,6 @@ import { platform, resetPlatform, setPlatform } from '@/platform'
 import type { RootState } from '@/types'
 import CustomContainer from './custom-container.vue'
 
-// Vant's style entries are plain CSS files that the test runner cannot load.
-vi.mock('vant/es/popup/style', () => ({}))
 
 const navigateTo = vi.hoisted(() => vi.fn(async () => ({ errMsg: 'navigateTo:ok' })))
 vi.mock('@/platform/router', async (importOriginal) => ({

@@ -8,8 +8,6 @@ import SubjectNav from './subject-nav.vue'
 import SubjectOptions from './subject-options.vue'
 import SelectsOptions from './selects-options.vue'
 
-// Vant's style entries are plain CSS files that the test runner cannot load.
-vi.mock('vant/es/popup/style', () => ({}))
 
 const catalogue: MajorNode[] = [
   {

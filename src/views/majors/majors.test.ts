@@ -6,8 +6,6 @@ import { registerGlobalComponents } from '@/components'
 import type { FavorMajor, MajorNode } from '@/types'
 import Majors from './majors.vue'
 
-// Vant's style entries are plain CSS files that the test runner cannot load.
-vi.mock('vant/es/popup/style', () => ({}))
 
 const api = vi.hoisted(() => ({
   getHotMajor: vi.fn(),
