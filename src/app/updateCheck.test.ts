@@ -31,3 +31,17 @@ describe('isUpdateOffered (app version 2.3.5)', () => {
     expect(currentVersion(app, stored)).toBe(current)
   })
 })
+
+describe('versions with a part of 10 or more', () => {
+  it.each([
+    // dotted code against the dotted version name: compared part by part as numbers
+    ['2.10.0 offered to 2.9.9', { versionCode: '2.10.0' }, '2.9.9', '', true],
+    ['2.9.9 offered to 2.10.0', { versionCode: '2.9.9' }, '2.10.0', '', false],
+    ['2.10.1 offered to 2.10.0', { versionCode: '2.10.1' }, '2.10.0', '', true],
+    ['2.10.0 offered after dismissing 2.10.0', { versionCode: '2.10.0' }, '2.9.9', '2.10.0', false],
+    // undotted codes keep the digit-text rule
+    ['digits 236 offered to 2.3.5', { versionCode: '236' }, '2.3.5', '', true],
+  ])('%s', (_name, extra, app, stored, offered) => {
+    expect(isUpdateOffered(offer(extra), app, stored)).toBe(offered)
+  })
+})
