@@ -56,3 +56,10 @@ test('the loading picture is an image', async () => {
   const res = await app.inject({ method: 'GET', url: '/cdn/static/images/loading1.gif' })
   expect(res.headers['content-type']).toMatch(/^image\//)
 })
+
+test('serves a small update package with its length', async () => {
+  const res = await app.inject({ method: 'GET', url: '/cdn/update/demo.wgt' })
+  expect(res.statusCode).toBe(200)
+  expect(Number(res.headers['content-length'])).toBe(64 * 1024)
+  expect(res.rawPayload.length).toBe(64 * 1024)
+})

@@ -44,6 +44,8 @@ export function alternateOrigin(origin: string): string {
   return url.origin
 }
 
+const UPDATE_PACKAGE = Buffer.alloc(64 * 1024, 'demo update package\n')
+
 export function cdnRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/cdn/Kestro.jpg', async (req, reply) => {
     const origin = originOf(req)
@@ -51,6 +53,11 @@ export function cdnRoutes(app: FastifyInstance, ctx: Ctx): void {
     const clear = JSON.stringify([origin, ...others].map((url) => ({ url })))
     return reply.type('text/plain; charset=utf-8').send(encryptDes(clear, ctx.config.serverListKey))
   })
+
+  // A small update package for the app's update prompt; it is downloaded and never run.
+  app.get('/cdn/update/demo.wgt', async (_req, reply) =>
+    reply.type('application/octet-stream').header('content-length', UPDATE_PACKAGE.length).send(UPDATE_PACKAGE),
+  )
 
   app.get('/cdn/*', async (req, reply) => {
     const name = (req.params as { '*': string })['*']
