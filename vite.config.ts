@@ -8,7 +8,7 @@ const fromRoot = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
 /** The demo API server that the dev server forwards API and CDN paths to. */
 const demoApi = process.env.DEMO_API_URL || 'http://127.0.0.1:8787'
-const proxied = ['/consume2', '/api2', '/cdn', '/__test']
+const proxied = ['/consume2', '/api2', '/cdn', '/vendor', '/live', '/__test']
 
 /**
  * HTML entries of the build. `index.html` is the app; every `*.html` found in one of

@@ -120,10 +120,55 @@ async function waitUp(url, server, ms = 60_000) {
 
 // The route the app is opened at; BENCH_ROUTE overrides it (e.g. "/" once the entry page is built).
 const ROUTE = process.env.BENCH_ROUTE || '/#/views/majors/majors'
+// A course whose first chapter is a free trial, so a guest's player starts a video by itself.
+const PLAYER_ROUTE = process.env.BENCH_PLAYER_ROUTE || '/#/packages/course/pages/courseInfo/courseInfo?id=3001'
+
+const median = (times) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]
+
+/** Opens `url` RUNS times in fresh throttled contexts; `probe` resolves (in the page) to a time in ms. */
+async function measure(browser, url, probe) {
+  const times = []
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+      locale: 'zh-CN',
+    })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+    await page.goto(url, { waitUntil: 'load' })
+    const handle = await page.waitForFunction(probe, undefined, { timeout: 30_000, polling: 50 })
+    times.push(await handle.jsonValue())
+    await context.close()
+  }
+  return times
+}
+
+const firstPaint = () => {
+  const e = performance.getEntriesByName('first-contentful-paint')[0]
+  return e ? e.startTime : false
+}
+
+// The first frame is on screen once the video has data for the current position and has moved on.
+const firstVideoFrame = () => {
+  const v = globalThis.document.querySelector('.page-frame.is-top video')
+  return v && v.readyState >= 2 && v.currentTime > 0 ? performance.now() : false
+}
+
+/** gzip size of the JS and CSS chunks a lazily loaded page brings, found by its file name. */
+function pageChunks(name) {
+  const dir = path.join(dist, 'assets')
+  const files = readdirSync(dir).filter((f) => f.startsWith(`${name}-`) && /\.(js|css)$/.test(f))
+  const js = files.filter((f) => f.endsWith('.js')).reduce((n, f) => n + gz(path.join(dir, f)), 0)
+  const css = files.filter((f) => f.endsWith('.css')).reduce((n, f) => n + gz(path.join(dir, f)), 0)
+  return { js, css }
+}
 
 async function paint() {
   const origin = `http://127.0.0.1:${PORT}`
-  const url = `${origin}${ROUTE}`
   const server = spawn(path.join(root, 'node_modules/.bin/tsx'), ['demo-api/src/server.ts'], {
     cwd: root,
     env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', DEMO_SERVE_APP: 'dist', DEMO_TEST_HOOKS: '1' },
@@ -133,39 +178,32 @@ async function paint() {
   try {
     await waitUp(`${origin}/`, server)
     const { chromium } = await import('playwright-core')
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ARGS, headless: true })
-    const times = []
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        isMobile: true,
-        hasTouch: true,
-        deviceScaleFactor: 2,
-        locale: 'zh-CN',
-      })
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
-      await page.goto(url, { waitUntil: 'load' })
-      const fcp = await page.waitForFunction(
-        () => {
-          const e = performance.getEntriesByName('first-contentful-paint')[0]
-          return e ? e.startTime : false
-        },
-        undefined,
-        { timeout: 30_000, polling: 100 },
-      )
-      times.push(await fcp.jsonValue())
-      await context.close()
-    }
-    const sorted = [...times].sort((a, b) => a - b)
-    const median = sorted[Math.floor(sorted.length / 2)]
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [...ARGS, '--autoplay-policy=no-user-gesture-required'],
+      headless: true,
+    })
+    const times = await measure(browser, `${origin}${ROUTE}`, firstPaint)
     console.log('')
     table([
       ['first contentful paint', 'ms'],
-      [`median of ${RUNS}, ${CPU_RATE}x CPU throttling`, median.toFixed(0)],
+      [`median of ${RUNS}, ${CPU_RATE}x CPU throttling`, median(times).toFixed(0)],
       ['runs', times.map((t) => t.toFixed(0)).join(' ')],
     ])
+    try {
+      const player = await measure(browser, `${origin}${PLAYER_ROUTE}`, firstVideoFrame)
+      const chunks = pageChunks('courseInfo')
+      console.log('')
+      table([
+        ['course player', 'value'],
+        [`first video frame, median of ${RUNS}`, `${median(player).toFixed(0)} ms`],
+        ['runs', player.map((t) => t.toFixed(0)).join(' ')],
+        ['page JS gz', kb(chunks.js)],
+        ['page CSS gz', kb(chunks.css)],
+      ])
+    } catch (e) {
+      console.log(`course player measurement failed: ${e?.message || e}`)
+    }
   } finally {
     await browser?.close().catch(() => {})
     server.kill('SIGTERM')
