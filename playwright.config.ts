@@ -23,6 +23,7 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
 ]
 
 const PORT = Number(process.env.E2E_PORT || 8790)

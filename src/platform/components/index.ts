@@ -8,11 +8,13 @@ import WheelColumns from './WheelColumns.vue'
 import Carousel from './Carousel.vue'
 import PagingList from './PagingList.vue'
 import PagingView from './PagingView.vue'
+import PlatformVideo from './PlatformVideo.vue'
+import PlatformWebView from './PlatformWebView.vue'
 
 /** One slide of a Carousel. */
 export const CarouselItem = SwipeItem
 
-export { PageHost, BottomPopup, CenterPopup, WheelColumns, Carousel, PagingList, PagingView }
+export { PageHost, BottomPopup, CenterPopup, WheelColumns, Carousel, PagingList, PagingView, PlatformVideo, PlatformWebView }
 
 /** Registers the tags the pages use, the paging list in both variants among them. */
 export function registerPlatformComponents(app: App) {
@@ -24,4 +26,6 @@ export function registerPlatformComponents(app: App) {
   app.component('CarouselItem', CarouselItem)
   app.component('paging-list', PagingList)
   app.component('paging-view', PagingView)
+  app.component('platform-video', PlatformVideo)
+  app.component('platform-web-view', PlatformWebView)
 }

@@ -1,0 +1,157 @@
+// Courses, ownership, play authorisations, learning and video logs, notes, questions and
+// reviews of the demo server. Reset together with the rest of the demo state.
+import { randomBytes } from 'node:crypto'
+import seed from '../fixtures/courses.json'
+
+export const PLAY_AUTH_TTL_MS = 10 * 60_000
+
+export interface Chapter {
+  chapterId: number
+  chapterName: string
+  type: number
+  videoId?: string
+  liveNo?: string
+  liveStatus?: number
+  liveTimeText?: string
+  isAudition?: number
+  dateLength?: number
+  childrens: Chapter[]
+}
+export interface MealCourse { courseId: number; courseName: string; subjectId: number; subjectName: string }
+export interface Question {
+  avatar: string; name: string; createTime: string; content: string; replyContent?: string | null
+  questionTime: number; moduleId: number | null; memberId: number
+}
+export interface Note {
+  avatar: string; name: string; createTime: string; content: string; isHard: number
+  notesTime: number; moduleId: number; memberId: number; courseId: number
+}
+export interface Review { avatar: string; name: string; memberName: string; createTime: string; grade: number; content: string }
+export interface Course {
+  courseId: number
+  courseName: string
+  courseType: number
+  chapters: Chapter[]
+  courses?: MealCourse[]
+  lives?: MealCourse[]
+  comments: Review[]
+  questions: Question[]
+  [key: string]: unknown
+}
+export interface VideoLog {
+  courseId: number; mealId: string; moduleId: number; initialTime: number; playTime: number
+  totalTime: number; definition: string; videoId: string; updatedAt: number
+}
+interface PlayAuth { videoId: string; memberId: number | null; expiresAt: number }
+
+/** Every node of a chapter tree, groups and leaves, in tree order. */
+export function allChapters(chapters: Chapter[]): Chapter[] {
+  return chapters.flatMap((c) => [c, ...allChapters(c.childrens ?? [])])
+}
+
+export class CourseState {
+  courses = new Map<number, Course>()
+  videos = new Map<string, string>()
+  definitions: string[] = []
+  private owners = new Map<number, number[]>()
+  private auths = new Map<string, PlayAuth>()
+  learningLogs = new Map<number, { learningType: number; learningTime: number; at: number }[]>()
+  videoLogs = new Map<number, VideoLog[]>()
+  notes: Note[] = []
+
+  constructor(private readonly now: () => number = Date.now) {
+    this.reset()
+  }
+
+  reset(): void {
+    const copy = structuredClone(seed)
+    this.courses = new Map(copy.courses.map((c) => [c.courseId, c as unknown as Course]))
+    this.videos = new Map(copy.videos.map((v) => [v.videoId, v.file]))
+    this.definitions = copy.definitions
+    this.owners = new Map(Object.entries(copy.owners).map(([m, ids]) => [Number(m), ids]))
+    this.auths.clear()
+    this.learningLogs.clear()
+    this.videoLogs.clear()
+    this.notes = []
+  }
+
+  course(id: unknown): Course | undefined {
+    return this.courses.get(Number(id))
+  }
+
+  /** A member owns a course bought directly or through a package holding it. */
+  owns(memberId: number | null, courseId: number): boolean {
+    if (memberId === null) return false
+    const bought = this.owners.get(memberId) ?? []
+    return bought.some((id) => {
+      if (id === courseId) return true
+      const pack = this.courses.get(id)
+      return !!pack && [...(pack.courses ?? []), ...(pack.lives ?? [])].some((c) => c.courseId === courseId)
+    })
+  }
+
+  grant(memberId: number, courseId: number): void {
+    this.owners.set(memberId, [...(this.owners.get(memberId) ?? []), courseId])
+  }
+
+  /** A video plays for anyone when a chapter carrying it is a trial, else only for an owner. */
+  mayPlay(memberId: number | null, videoId: string): boolean {
+    if (!videoId || !this.videos.has(videoId)) return false
+    for (const course of this.courses.values()) {
+      for (const ch of allChapters(course.chapters)) {
+        if (ch.videoId !== videoId) continue
+        if (ch.isAudition === 1 || this.owns(memberId, course.courseId)) return true
+      }
+    }
+    return false
+  }
+
+  issuePlayAuth(videoId: string, memberId: number | null): string {
+    const auth = randomBytes(18).toString('base64url')
+    this.auths.set(auth, { videoId, memberId, expiresAt: this.now() + PLAY_AUTH_TTL_MS })
+    return auth
+  }
+
+  /** An authorisation is good for the video it was issued for, until it expires. */
+  checkPlayAuth(auth: string, videoId: string): boolean {
+    const entry = this.auths.get(auth)
+    if (!entry) return false
+    if (entry.expiresAt <= this.now()) {
+      this.auths.delete(auth)
+      return false
+    }
+    return entry.videoId === videoId
+  }
+
+  addLearningLog(memberId: number, learningType: number, learningTime: number): void {
+    const list = this.learningLogs.get(memberId) ?? []
+    list.push({ learningType, learningTime, at: this.now() })
+    this.learningLogs.set(memberId, list)
+  }
+
+  /** One log per chapter of a course; the latest write moves to the front. */
+  addVideoLog(memberId: number, log: Omit<VideoLog, 'updatedAt'>): void {
+    const list = (this.videoLogs.get(memberId) ?? []).filter(
+      (l) => !(l.courseId === log.courseId && l.moduleId === log.moduleId),
+    )
+    this.videoLogs.set(memberId, [{ ...log, updatedAt: this.now() }, ...list])
+  }
+
+  logsOf(memberId: number, courseId: number): VideoLog[] {
+    return (this.videoLogs.get(memberId) ?? []).filter((l) => l.courseId === courseId)
+  }
+
+  stamp(): string {
+    const d = new Date(this.now() + 8 * 3_600_000)
+    return d.toISOString().slice(0, 16).replace('T', ' ')
+  }
+}
+
+const owners = new WeakMap<object, CourseState>()
+
+/** The course state of one demo state, made on first use. */
+export function courseStateOf(owner: object, now?: () => number): CourseState {
+  let state = owners.get(owner)
+  if (!state) owners.set(owner, (state = new CourseState(now)))
+  return state
+}
