@@ -32,6 +32,13 @@ export const tabBar: TabBarConfig = {
 /** Component loaders of the pages built so far, by route. */
 const loaders: Record<string, PageLoader> = {
   '/views/majors/majors': () => import('@/views/majors/majors.vue'),
+  '/packages/problems/pages/exam/begin/examBegin': () => import('@/packages/problems/pages/exam/begin/examBegin.vue'),
+  '/packages/problems/pages/exam/info/examInfo': () => import('@/packages/problems/pages/exam/info/examInfo.vue'),
+  '/packages/problems/pages/chapter/chapter': () => import('@/packages/problems/pages/chapter/chapter.vue'),
+  '/packages/problems/pages/report/report': () => import('@/packages/problems/pages/report/report.vue'),
+  '/packages/problems/pages/reportList/reportList': () => import('@/packages/problems/pages/reportList/reportList.vue'),
+  '/packages/course/pages/courseInfo/courseInfo': () => import('@/packages/course/pages/courseInfo/courseInfo.vue'),
+  '/packages/course/views/live/web/h5': () => import('@/packages/course/views/live/web/h5.vue'),
 }
 
 /**

@@ -10,6 +10,8 @@ import { DemoState } from './state'
 import { cdnRoutes } from './routes/cdn'
 import { commonRoutes } from './routes/common'
 import { memberRoutes } from './routes/member'
+import { examRoutes } from './routes/exam'
+import { courseRoutes } from './routes/course'
 import { installTestHooks } from './routes/testHooks'
 
 export interface ServerOptions extends Partial<RuntimeConfig> {
@@ -83,6 +85,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   memberRoutes(app, ctx)
   commonRoutes(app, ctx)
   cdnRoutes(app, ctx)
+  examRoutes(app, ctx)
+  courseRoutes(app, ctx)
   await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/cdn/media/', decorateReply: false })
   if (serveApp) await app.register(fastifyStatic, { root: serveApp, prefix: '/', index: 'index.html' })
 

@@ -3,6 +3,8 @@ import institutionsSeed from '../fixtures/institutions.json'
 import membersSeed from '../fixtures/members.json'
 import examTimesSeed from '../fixtures/examTimes.json'
 import videosSeed from '../fixtures/videos.json'
+import { examStateOf } from './examState'
+import { courseStateOf } from './courseState'
 
 export interface Subject { label: string; value: number }
 export interface MajorNode { label: string; value: number; children?: Subject[] }
@@ -78,9 +80,11 @@ export class DemoState {
       examTime: dateText(this.now() + daysFromNow * 86_400_000),
     }))
     this.videos = new Map(videosSeed.map((v) => [v.videoId, v.file]))
+    courseStateOf(this, this.now).reset()
     this.sessions.clear()
     this.sms.clear()
     this.nextUserId = 20001
+    examStateOf(this, this.now).reset()
   }
 
   /** The institution asked for, or the platform default for an unknown id. */

@@ -37,9 +37,18 @@ export const storageKeys = {
   examLogInfo: 'examLogInfo',
   downCourseInfo: 'downCourseInfo',
   isWebPlayer: 'isWebPlayer',
+  // answering settings of the question bank
+  isMemory: 'isMemory',
+  isAuto: 'isAuto',
+  isAnalysis: 'isAnalysis',
 } as const
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys]
+
+/** Deadline of a timed exam attempt, one key per exam log. */
+export function examDeadlineKey(logId: string | number): string {
+  return `examDeadline${logId}`
+}
 
 /** Resume chapter of the offline player, one key per course. */
 export function payCourseChapterKey(courseId: string | number): string {

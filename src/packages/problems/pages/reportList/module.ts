@@ -1,0 +1,42 @@
+// `reportListModule`: the learner's progress per subject of the current major.
+import type { Module } from 'vuex'
+import type { RootState } from '@/types'
+import { request } from '@/utils/request'
+import { hideLoadingCustom } from '@/utils/loading'
+import { isBlank } from '@/utils/values'
+import { subjectDataFields } from '../../lib/report'
+
+export const MODULE_NAME = 'reportListModule'
+
+export interface SubjectProgress {
+  subjectName?: string
+  lxCount?: number
+  lxOk?: number
+  courseOkCount?: number
+  courseCount?: number
+  questionOkCount?: number
+  questionCount?: number
+  knowOkCount?: number
+  knowCount?: number
+}
+
+export const reportListApi = {
+  loadData: (data: Record<string, unknown>) => request('/consume2/exam/getSubjectData', { method: 'get', data: { ...data } }),
+}
+
+export function createReportListModule(api = reportListApi): Module<{ list: SubjectProgress[] }, RootState> {
+  return {
+    namespaced: true,
+    state: () => ({ list: [] }),
+    mutations: { setList: (s, list: SubjectProgress[]) => void (s.list = list) },
+    actions: {
+      async loadData({ commit, rootState }) {
+        // A guest sends nothing, but the page must not stay under its loading layer.
+        if (isBlank(rootState.userInfo.userId)) return hideLoadingCustom()
+        const res = await api.loadData(subjectDataFields(rootState.userInfo.userId, rootState.curMajorId, rootState.curSubjectId))
+        if (res.code === 200 && Array.isArray(res.data)) commit('setList', res.data)
+        hideLoadingCustom()
+      },
+    },
+  }
+}
