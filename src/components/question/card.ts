@@ -44,3 +44,8 @@ export function useAnalysis(props: { state: CardState }): { own: Ref<boolean>; s
   }
   return { own, shown, answered }
 }
+
+/** The option rows of a choice question: its letter and the option's server HTML. */
+export function optionRows(state: CardState): { key: string; mark: string; html: string }[] {
+  return (state.choseItems ?? []).map((opt) => ({ key: opt.item, mark: `${opt.item}.`, html: opt.itemValue ?? '' }))
+}
