@@ -167,6 +167,60 @@ function pageChunks(name) {
   return { js, css }
 }
 
+// A practice paper of `n` single-choice questions, handed over the way an opener does.
+function bigPaper(n) {
+  const questionList = Array.from({ length: n }, (_, i) => ({
+    questionId: 800000 + i,
+    shareType: 1,
+    type: 1,
+    question: `<p>第 ${i + 1} 题：下列说法正确的是（ ）。</p>`,
+    choseItems: ['A', 'B', 'C', 'D'].map((item) => ({ item, itemValue: `选项 ${item}` })),
+    answer: 'A',
+    explain: '<p>解析</p>',
+  }))
+  return { infoId: 8000, infoName: '基准试卷', infoType: 2, number: n, passingGrade: 60, answerTime: 90, typeList: [{ type: 1, typeName: '单选题', eachScore: 1, questionList }] }
+}
+const EXAM_ROUTE = '/#/packages/problems/pages/exam/begin/examBegin?noExam=1'
+const QUESTIONS = 300
+const MOVES = 50
+
+/** Answering page with a 300-question paper: time to the first card, heap, then 50 swipes forward. */
+async function answering(browser, origin) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
+  const paper = JSON.stringify(bigPaper(QUESTIONS))
+  await context.addInitScript((p) => {
+    if (sessionStorage.getItem('bench')) return
+    sessionStorage.setItem('bench', '1')
+    localStorage.setItem('app:examInfo', p)
+    localStorage.setItem('app:examLogInfo', 'null')
+  }, paper)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+  await page.goto(`${origin}${EXAM_ROUTE}`, { waitUntil: 'load' })
+  const first = await page.waitForFunction(
+    () => (globalThis.document.querySelector('.page-frame.is-top [data-testid^="card-"]') ? performance.now() : false),
+    undefined,
+    { timeout: 30_000, polling: 20 },
+  )
+  const firstCard = await first.jsonValue()
+  await cdp.send('HeapProfiler.collectGarbage')
+  const heap = await cdp.send('Runtime.getHeapUsage')
+  const pager = page.locator('.page-frame.is-top [data-testid="pager"]')
+  const box = await pager.boundingBox()
+  const counter = page.locator('.page-frame.is-top [data-testid="counter"]')
+  const started = Date.now()
+  for (let i = 2; i <= MOVES + 1; i++) {
+    const y = box.y + box.height / 2
+    await pager.dispatchEvent('pointerdown', { clientX: box.x + box.width - 20, clientY: y })
+    await pager.dispatchEvent('pointerup', { clientX: box.x + 20, clientY: y })
+    await counter.filter({ hasText: new RegExp(`^${i}/`) }).waitFor({ timeout: 10_000 })
+  }
+  const perMove = (Date.now() - started) / MOVES
+  await context.close()
+  return { firstCard, heapMb: heap.usedSize / 1048576, perMove }
+}
+
 async function paint() {
   const origin = `http://127.0.0.1:${PORT}`
   const server = spawn(path.join(root, 'node_modules/.bin/tsx'), ['demo-api/src/server.ts'], {
@@ -203,6 +257,18 @@ async function paint() {
       ])
     } catch (e) {
       console.log(`course player measurement failed: ${e?.message || e}`)
+    }
+    try {
+      const a = await answering(browser, origin)
+      console.log('')
+      table([
+        [`answering page, ${QUESTIONS} questions`, 'value'],
+        ['first card', `${a.firstCard.toFixed(0)} ms`],
+        ['JS heap after load', `${a.heapMb.toFixed(1)} MB`],
+        [`move forward (mean of ${MOVES})`, `${a.perMove.toFixed(0)} ms`],
+      ])
+    } catch (e) {
+      console.log(`answering page measurement failed: ${e?.message || e}`)
     }
   } finally {
     await browser?.close().catch(() => {})
