@@ -108,3 +108,15 @@ describe('report', () => {
     expect((await call(app, 'GET', '/consume2/exam/getExamReport', { examLogId: id }, other)).body.code).toBe(403)
   })
 })
+
+describe('daily-practice ranking', () => {
+  it('ranks the institution’s members by handed-in attempts in the subject, and needs a sign-in', async () => {
+    const id = (await newLog(mine, { majorId: 10101 })).data.examLog.id
+    await call(app, 'POST', '/consume2/exam/playExam', { id, memberId: 10001, rightNum: 5, answerNum: 10, isOver: 1 }, mine)
+    const res = await call(app, 'GET', '/api2/examPaper/ranking/list', { memberId: 10002, subjectId: 10101 }, other)
+    expect(res.body.code).toBe(200)
+    expect(res.body.data[0]).toMatchObject({ nickName: '小明同学', examNum: 1 })
+    expect(res.body.data.every((r: { examNum: number }, i: number, all: { examNum: number }[]) => i === 0 || all[i - 1].examNum >= r.examNum)).toBe(true)
+    expect((await call(app, 'GET', '/api2/examPaper/ranking/list', { subjectId: 10101 })).body.code).toBe(406)
+  })
+})

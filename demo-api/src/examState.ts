@@ -172,6 +172,11 @@ export class ExamState {
     }
   }
 
+  /** Handed-in attempts of a member in a subject: what the daily-practice ranking counts. */
+  examNum(memberId: number, subjectId: string): number {
+    return this.logs.filter((l) => l.memberId === memberId && l.majorId === subjectId && l.isOver === 1).length
+  }
+
   markSet(book: Map<number, Set<string>>, memberId: number): Set<string> {
     let set = book.get(memberId)
     if (!set) book.set(memberId, (set = new Set()))

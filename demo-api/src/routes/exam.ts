@@ -150,6 +150,23 @@ export function examRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(subjects.map((s) => exam().subjectProgress(who.member.userId, String(s.value), s.label)))
   })
 
+  // Members of the learner's institution by handed-in attempts in the subject, most first.
+  app.get('/api2/examPaper/ranking/list', async (req) => {
+    const who = member(req)
+    if ('refusal' in who) return who.refusal
+    const subjectId = text(who.f, 'subjectId')
+    const rows = ctx.state.members
+      .filter((m) => m.orgDeptId === who.member.orgDeptId && !m.guest)
+      .map((m) => ({
+        avatar: m.profile.avatar ?? '',
+        nickName: m.profile.nickName ?? '',
+        name: m.profile.name ?? '',
+        examNum: exam().examNum(m.userId, subjectId),
+      }))
+      .sort((a, b) => b.examNum - a.examNum)
+    return ok(rows)
+  })
+
   const marks = (path: string, book: 'favourites' | 'errorBooks', on: boolean) =>
     app.post(path, async (req) => {
       const who = member(req)
