@@ -72,7 +72,7 @@ export default defineConfig({
     env: {
       PORT: String(PORT),
       HOST: '127.0.0.1',
-      DEMO_SERVE_APP: 'dist',
+      DEMO_SERVE_APP: process.env.E2E_APP_DIR || 'dist',
       DEMO_TEST_HOOKS: '1',
     },
     reuseExistingServer: !CI,

@@ -2,6 +2,7 @@
 // favourites, error books and error reports, all per member.
 import papersSeed from '../fixtures/papers.json'
 import chaptersSeed from '../fixtures/chapters.json'
+import { timeText } from './records'
 
 export type Row = Record<string, unknown>
 
@@ -191,10 +192,4 @@ export function examStateOf(owner: object, now?: () => number): ExamState {
   let state = owners.get(owner)
   if (!state) owners.set(owner, (state = new ExamState(now)))
   return state
-}
-
-function timeText(ms: number): string {
-  const d = new Date(ms)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }

@@ -47,6 +47,27 @@ describe('password login', () => {
   })
 })
 
+describe('login devices', () => {
+  const devices = (token: string, query = '') =>
+    app.inject({ method: 'GET', url: `/api2/member/selectMemberLoginDeviceList${query}`, headers: { authorization: token } })
+
+  test('lists the computer and the phone just bound; the computer does not count against the limit', async () => {
+    const token = (await passwordLogin(app, '13800000001', 'phone-a')).body.data.token
+    const { rows, total } = (await devices(token, '?userId=10001')).json()
+    expect(total).toBe(2)
+    expect(rows).toEqual([
+      expect.objectContaining({ deviceId: 'pc-browser-0001', loginType: 2 }),
+      expect.objectContaining({ deviceId: 'phone-a', loginType: 1, createTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) }),
+    ])
+  })
+
+  test('refuses a guest and another member', async () => {
+    expect((await devices('')).json().code).toBe(406)
+    const token = await tokenOf(app, '13800000001')
+    expect((await devices(token, '?userId=10004')).json().code).toBe(403)
+  })
+})
+
 describe('SMS code, registration and code login', () => {
   test('the send answer never carries the code; only the test hook reads it', async () => {
     const { body } = await call(app, 'POST', '/consume2/common/sendCode', { phone: '13900000009' })

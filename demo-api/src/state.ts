@@ -19,7 +19,8 @@ export interface Institution {
   hotMajors: HotMajor[]
 }
 
-export interface Device { deviceId: string; deviceName: string; loginAt: string }
+/** `loginType` 1 = a phone (bound by an app login); other values are computers. */
+export interface Device { deviceId: string; deviceName: string; loginAt: string; loginType: number }
 
 export interface Member {
   userId: number
@@ -63,7 +64,7 @@ export class DemoState {
   private sms = new Map<string, SmsEntry>()
   private nextUserId = 20001
 
-  constructor(private readonly now: () => number = Date.now) {
+  constructor(readonly now: () => number = Date.now) {
     this.reset()
   }
 

@@ -12,7 +12,8 @@ import { isUpdateOffered } from './updateCheck'
 export const VERSION_CHECK_PATH = '/api2/appVersion/checkUpdate'
 const VERSION_CHECK_TIMEOUT = 60000
 
-export async function runVersionCheck(props: AppProperties): Promise<void> {
+/** Sends the check; the answer's `data` record, or undefined when there is no usable answer. */
+export async function requestVersionCheck(props: AppProperties): Promise<Record<string, unknown> | undefined> {
   let body: unknown
   try {
     const res = await platform.http.request({
@@ -29,13 +30,18 @@ export async function runVersionCheck(props: AppProperties): Promise<void> {
       },
       timeout: VERSION_CHECK_TIMEOUT,
     })
-    if (res.statusCode !== 200) return
+    if (res.statusCode !== 200) return undefined
     body = res.data
   } catch {
-    return
+    return undefined
   }
   const data = isRecord(body) ? body.data : undefined
-  if (!isRecord(data)) return
+  return isRecord(data) ? data : undefined
+}
+
+export async function runVersionCheck(props: AppProperties): Promise<void> {
+  const data = await requestVersionCheck(props)
+  if (!data) return
   platform.storage.set(K.updateData, data)
   const offered = isUpdateOffered(data, props.version, platform.storage.get(K.version))
   store.commit('setUpdate', offered)

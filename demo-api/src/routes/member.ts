@@ -3,7 +3,7 @@ import type { Ctx } from '../context'
 import { Code, fail, forbidden, ok } from '../envelope'
 import { fieldsOf, list, text, type Fields } from '../fields'
 import { callerOf, tokenOf } from '../identity'
-import { originOf, userRecord, withCdn } from '../records'
+import { originOf, timeText, userRecord, withCdn } from '../records'
 import { admitDevice, isPasswordLengthOk, isPhone, SMS_FAILURE_MSG } from '../rules'
 import { findMajor, hashPassword, passwordMatches, type Member } from '../state'
 
@@ -26,12 +26,31 @@ export function memberRoutes(app: FastifyInstance, ctx: Ctx): void {
   const bindDevice = (member: Member, f: Fields) => {
     const deviceId = text(f, 'deviceId')
     const limit = member.loginNum ?? state.institution(member.orgDeptId).orgConfig.loginNum
-    const admission = admitDevice(member.devices.map((d) => d.deviceId), deviceId, limit)
+    // Only phones count against the limit; the app's own logins are phone logins.
+    const phones = member.devices.filter((d) => d.loginType === 1)
+    const admission = admitDevice(phones.map((d) => d.deviceId), deviceId, limit)
+    const now = timeText(state.now())
     if (admission === 'new') {
-      member.devices.push({ deviceId, deviceName: text(f, 'deviceName'), loginAt: new Date().toISOString() })
+      member.devices.push({ deviceId, deviceName: text(f, 'deviceName'), loginAt: now, loginType: 1 })
+    } else {
+      const known = phones.find((d) => d.deviceId === deviceId)
+      if (known) known.loginAt = now
     }
     return admission
   }
+
+  // Bound devices of the signed-in member, newest login first as the server keeps them.
+  app.get('/api2/member/selectMemberLoginDeviceList', async (req) => {
+    const caller = callerOf(state, req, fieldsOf(req))
+    if ('refusal' in caller) return caller.refusal
+    const rows = caller.member.devices.map((d) => ({
+      deviceId: d.deviceId,
+      deviceName: d.deviceName,
+      createTime: d.loginAt,
+      loginType: d.loginType,
+    }))
+    return { ...ok(rows, '查询成功'), rows, total: rows.length }
+  })
 
   app.get('/consume2/member/getUserInfo', async (req) => {
     const f = fieldsOf(req)
