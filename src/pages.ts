@@ -39,6 +39,11 @@ const loaders: Record<string, PageLoader> = {
   '/packages/problems/pages/reportList/reportList': () => import('@/packages/problems/pages/reportList/reportList.vue'),
   '/packages/course/pages/courseInfo/courseInfo': () => import('@/packages/course/pages/courseInfo/courseInfo.vue'),
   '/packages/course/views/live/web/h5': () => import('@/packages/course/views/live/web/h5.vue'),
+  '/views/me/me': () => import('@/views/me/me.vue'),
+  '/packages/me/pages/setting/setting': () => import('@/packages/me/pages/setting/setting.vue'),
+  '/packages/me/pages/equipment/equipment': () => import('@/packages/me/pages/equipment/equipment.vue'),
+  '/packages/me/pages/about/about': () => import('@/packages/me/pages/about/about.vue'),
+  '/packages/me/pages/protrol/protrol': () => import('@/packages/me/pages/protrol/protrol.vue'),
 }
 
 /**

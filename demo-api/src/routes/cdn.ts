@@ -25,6 +25,8 @@ const PICTURES: Record<string, Picture> = {
   'static/images/logo.png': asPng(() => plate('#2f7cf6', 120, 40)),
   'static/images/service_qrcode.png': asPng(() => fakeQr()),
   'static/images/avatar_default.png': asPng(() => badge('#94a3b8')),
+  'static/images/me/icon_photo.png': asPng(() => badge('#94a3b8')),
+  'static/images/me/icon_myagreement2.png': asPng(() => badge('#ff4d4f')),
 }
 
 // Pages ask for many decorative pictures; a neutral tile keeps a page readable until a fixture draws it.

@@ -1,0 +1,15 @@
+// Course agreements. The member comes from the token; a `userId` naming anyone else is refused.
+import type { FastifyInstance } from 'fastify'
+import type { Ctx } from '../context'
+import { ok } from '../envelope'
+import { fieldsOf } from '../fields'
+import { callerOf } from '../identity'
+import { unsignedAgreements } from '../agreementState'
+
+export function agreementRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.get('/consume2/agreement/getUnSignAgreementInfo', async (req) => {
+    const caller = callerOf(ctx.state, req, fieldsOf(req))
+    if ('refusal' in caller) return caller.refusal
+    return ok(unsignedAgreements(caller.member.userId, ctx.state.now()), '查询成功')
+  })
+}
