@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page, type Route } from '@pl
 import { freshLaunch, resetServer, stored, toast, topPage } from './helpers'
 
 const SETTING_ROUTE = '/packages/me/pages/setting/setting'
+const ME_ROUTE = '/views/me/me'
 // An https package address, answered by the test itself: the app fetches update packages over https only.
 const PACKAGE_URL = 'https://updates.demo.test/app-2.3.6.wgt'
 const OFFER = { update: true, wgtUrl: PACKAGE_URL, versionCode: '236', note: '修复了已知问题' }
@@ -22,8 +23,13 @@ async function holdPackage(page: Page, status = 200) {
   return release
 }
 
-async function openPrompt(page: Page) {
-  await freshLaunch(page, SETTING_ROUTE)
+async function openPrompt(page: Page, from = SETTING_ROUTE) {
+  await freshLaunch(page, from)
+  if (from === ME_ROUTE) {
+    const entry = topPage(page).getByTestId('me-entry-setting')
+    await expect(entry.getByTestId('update-dot')).toBeVisible()
+    await entry.click()
+  }
   const row = topPage(page).getByTestId('setting-版本更新')
   // The launch's own check found the offer: the row says so before the learner asks.
   await expect(row).toContainText('有新版本待更新')
@@ -41,7 +47,7 @@ test.beforeEach(async ({ request }) => {
 test('an offered update package downloads with progress and is installed, then the app restarts', async ({ page, request }) => {
   await offer(request, OFFER)
   const release = await holdPackage(page)
-  const prompt = await openPrompt(page)
+  const prompt = await openPrompt(page, ME_ROUTE)
   await expect(prompt).toContainText('发现新版本')
   await expect(prompt.getByTestId('update-version')).toHaveText('2.3.6')
   await expect(prompt).toContainText('更新内容：')
