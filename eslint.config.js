@@ -6,7 +6,7 @@ import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
 
 export default defineConfig([
-  globalIgnores(['dist/**', 'node_modules/**', 'playwright-report/**', 'test-results/**', 'coverage/**', 'blob-report/**']),
+  globalIgnores(['dist/**', 'dist-*/**', 'node_modules/**', 'playwright-report/**', 'test-results/**', 'coverage/**', 'blob-report/**']),
   js.configs.recommended,
   tseslint.configs.recommended,
   pluginVue.configs['flat/essential'],

@@ -13,6 +13,8 @@ import { memberRoutes } from './routes/member'
 import { examRoutes } from './routes/exam'
 import { courseRoutes } from './routes/course'
 import { installTestHooks } from './routes/testHooks'
+import { h5Routes, stripDevPrefix } from './routes/h5'
+import { agreementRoutes } from './routes/agreement'
 
 export interface ServerOptions extends Partial<RuntimeConfig> {
   /** Enables /__test/* (reset, faults, request log, SMS codes). */
@@ -43,6 +45,8 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOpti
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
+    // H5 pages opened from localhost put "/apis" before API paths; they are the same paths.
+    rewriteUrl: (req) => stripDevPrefix(req.url ?? '/'),
     // Only method and path are logged: queries, bodies and headers may carry tokens, passwords and codes.
     logger: opts.logger
       ? { serializers: { req: (req) => ({ method: req.method, url: String(req.url).split('?')[0] }) } }
@@ -87,6 +91,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   cdnRoutes(app, ctx)
   examRoutes(app, ctx)
   courseRoutes(app, ctx)
+  agreementRoutes(app, ctx)
+  h5Routes(app, ctx, serveApp)
   await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/cdn/media/', decorateReply: false })
   if (serveApp) await app.register(fastifyStatic, { root: serveApp, prefix: '/', index: 'index.html' })
 

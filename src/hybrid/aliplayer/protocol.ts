@@ -1,6 +1,9 @@
 // Messages between the course player and the web player page, both sides. Everything that
 // crosses is a plain record; positions and durations are finite whole seconds.
 import { isWebViewCommand, type WebViewCommand } from '@/platform/webView'
+import { isIosAgent, safePictureUrl } from '../shared'
+
+export { isIosAgent, safePictureUrl }
 
 export type PlayerMessage =
   | { action: 'videoInit' }
@@ -95,18 +98,3 @@ export function parsePlayerMessage(record: unknown): PlayerMessage | null {
   return { action: 'videoMessage', currentTime, videoDuration }
 }
 
-/** A parenthesised device name beginning with "i", then "CPU" and later "Mac OS X". */
-export function isIosAgent(ua: string): boolean {
-  return /\(i[^;]+;( U;)? CPU.+Mac OS X/.test(ua)
-}
-
-/** Picture addresses are used only on http(s), resolved against the page. */
-export function safePictureUrl(src: string, base: string): string {
-  if (!src) return ''
-  try {
-    const url = new URL(src, base)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : ''
-  } catch {
-    return ''
-  }
-}

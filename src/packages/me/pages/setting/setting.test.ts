@@ -57,7 +57,7 @@ describe('settings page', () => {
     store.commit('setUpdate', true)
     fake.answer('/api2/appVersion/checkUpdate', ok({ update: true, wgtUrl: 'https://cdn.test/a.wgt', versionCode: '236' }))
     const { w } = openPage()
-    expect(w.get('[data-testid="setting-dot"]').exists()).toBe(true)
+    expect(w.find('[data-testid="setting-dot"]').exists()).toBe(true)
     await row(w, '版本更新').trigger('click')
     await flushPromises()
     expect(prompt(w).text()).toContain('2.3.6')
