@@ -117,9 +117,19 @@ export async function freshLaunch(page: Page, route: string, raw: Record<string,
   await page.goto(`/#${route}`)
 }
 
+/**
+ * Starts the app again at a route, keeping what it stored (a reload would reopen the page on top,
+ * which after a start from the intention page is the home tab).
+ */
+export async function relaunchAt(page: Page, route: string = MAJORS_ROUTE): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto(`/#${route}`)
+}
+
 /** Fresh install at the exam-intention page, waiting until the hot majors are listed. */
 export async function openMajors(page: Page, raw: Record<string, string> = {}): Promise<void> {
-  await freshLaunch(page, MAJORS_ROUTE, raw)
+  // The first-launch guide has been seen: a start from this page goes on to the home tab itself.
+  await freshLaunch(page, MAJORS_ROUTE, { 'app:startFlag': 'true', ...raw })
   await expect(hotChips(page).first()).toBeVisible()
   await expect(topPage(page).getByTestId('loading-opaque')).toBeHidden()
 }

@@ -9,6 +9,7 @@ import {
   openSheetAsGuest,
   PASSWORD,
   passwordLogin,
+  relaunchAt,
   resetServer,
   smsCode,
   stored,
@@ -138,8 +139,8 @@ for (const [platform, registType] of devices) {
     expect(calls[save].body.majorIds).toEqual(['301', '101'])
     expect(calls[choose].body.majorId).toBe('301')
 
-    // The server now holds them for the new account: a reload restores them.
-    await page.reload()
+    // The server now holds them for the new account: the next launch restores them.
+    await relaunchAt(page)
     await expect(topPage(page).getByTestId('chosen-majors')).toContainText('已选考试意向(2)')
     expect((await apiCalls(request, USER_INFO)).at(-1)?.authorization).toBe(true)
   })
@@ -160,8 +161,11 @@ test('password reset signs in, and the new password works for the next login', a
   await expectSignedIn(page)
 
   // A new install on the same server: the old password is refused, the new one accepted.
-  await page.evaluate(() => localStorage.clear())
-  await page.reload()
+  await page.evaluate(() => {
+    localStorage.clear()
+    localStorage.setItem('app:startFlag', 'true')
+  })
+  await relaunchAt(page)
   await openSheetAsGuest(page)
   await passwordLogin(page, phone, PASSWORD)
   await expect(toast(page)).toHaveText('账号或密码错误')
@@ -196,7 +200,7 @@ test('a stored sign-in is restored on reload; once the server ends it the sheet 
   await expectSignedIn(page)
 
   const before = (await apiCalls(request, USER_INFO)).length
-  await page.reload()
+  await relaunchAt(page)
   await expect
     .poll(async () => (await apiCalls(request, USER_INFO)).slice(before).map((c) => c.authorization))
     .toEqual([true])
@@ -204,7 +208,7 @@ test('a stored sign-in is restored on reload; once the server ends it the sheet 
   await expect(loginSheet(page)).toBeHidden()
 
   await invalidateSignIn(request, MEMBERS.withIntentions)
-  await page.reload()
+  await relaunchAt(page)
   await expect(loginSheet(page)).toBeVisible()
   await expect.poll(() => stored(page, 'token')).toBeFalsy()
   expect((await stored(page, 'userInfo')) ?? {}).not.toMatchObject({ userId: 10001 })

@@ -5,6 +5,7 @@ import {
   hotChips,
   loginSheet,
   openMajors,
+  relaunchAt,
   resetServer,
   stored,
   toast,
@@ -82,7 +83,7 @@ test('a guest ticks two intentions, starts, gets the login sheet and keeps the c
   expect((await apiCalls(request)).map((c) => c.path)).not.toContain('/api2/member/choseMultIntentionMajor')
   expect(await stored(page, 'curMajorId')).toBe(301)
 
-  await page.reload()
+  await relaunchAt(page)
   await expect(topPage(page).getByTestId('chosen-majors')).toContainText('已选考试意向(2)')
   expect(await valuesOf(chosen(page))).toEqual(['301', '401'])
   await expect(topPage(page).getByTestId('first-choice-panel')).toHaveCount(0)
@@ -96,7 +97,7 @@ test('in change mode a tapped major becomes the first intention', async ({ page 
   await catalogueChip(page, 201).click()
   await start(page).click()
   await expect(loginSheet(page)).toBeVisible()
-  await page.reload()
+  await relaunchAt(page)
   await expect(topPage(page).getByTestId('chosen-majors')).toContainText('已选考试意向(2)')
   expect(await valuesOf(chosen(page))).toEqual(['101', '201'])
 

@@ -15,6 +15,7 @@ import { courseRoutes } from './routes/course'
 import { installTestHooks } from './routes/testHooks'
 import { h5Routes, stripDevPrefix } from './routes/h5'
 import { agreementRoutes } from './routes/agreement'
+import { homeRoutes } from './routes/home'
 
 export interface ServerOptions extends Partial<RuntimeConfig> {
   /** Enables /__test/* (reset, faults, request log, SMS codes). */
@@ -92,6 +93,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   examRoutes(app, ctx)
   courseRoutes(app, ctx)
   agreementRoutes(app, ctx)
+  homeRoutes(app, ctx, !!opts.testHooks)
   h5Routes(app, ctx, serveApp)
   await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/cdn/media/', decorateReply: false })
   if (serveApp) await app.register(fastifyStatic, { root: serveApp, prefix: '/', index: 'index.html' })

@@ -15,6 +15,7 @@ export const storageKeys = {
   curMajorId: 'curMajorId',
   curSubjectId: 'curSubjectId',
   recordInfo: 'recordInfo',
+  clickClose: 'clickClose',
   // download lists (persisted store fields)
   downloadingArr: 'downloadingArr',
   downloadArr: 'downloadArr',
@@ -36,6 +37,7 @@ export const storageKeys = {
   examInfo: 'examInfo',
   examLogInfo: 'examLogInfo',
   downCourseInfo: 'downCourseInfo',
+  newsDetail: 'news-detail',
   isWebPlayer: 'isWebPlayer',
   // answering settings of the question bank
   isMemory: 'isMemory',

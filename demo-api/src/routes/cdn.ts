@@ -25,8 +25,13 @@ const PICTURES: Record<string, Picture> = {
   'static/images/logo.png': asPng(() => plate('#2f7cf6', 120, 40)),
   'static/images/service_qrcode.png': asPng(() => fakeQr()),
   'static/images/avatar_default.png': asPng(() => badge('#94a3b8')),
+  'static/images/agreement/icon_sign.png': asPng(() => badge('#2090fe')),
   'static/images/me/icon_photo.png': asPng(() => badge('#94a3b8')),
   'static/images/me/icon_myagreement2.png': asPng(() => badge('#ff4d4f')),
+  // Home banners: 690 x 280, a soft diagonal wash in three colours.
+  'static/images/banner/banner1.png': asPng(() => png(690, 280, (x, y) => [32 + ((x + y) >> 3), 144, 254, 255])),
+  'static/images/banner/banner2.png': asPng(() => png(690, 280, (x, y) => [249, 103 + ((x + y) >> 4), 37, 255])),
+  'static/images/banner/banner3.png': asPng(() => png(690, 280, (x, y) => [33, 211 - ((x + y) >> 4), 152, 255])),
 }
 
 // Pages ask for many decorative pictures; a neutral tile keeps a page readable until a fixture draws it.

@@ -1,0 +1,65 @@
+// Records of the home tab as the server sends them; any field may be absent.
+import type { Id } from '@/types'
+import type { CourseItem } from '@/components/course-row/types'
+
+export type CourseRow = CourseItem
+
+export interface HomeBanner {
+  /** picture address */
+  blannerUrl?: string
+  /** a page route with its query, or a web address; empty = not a link */
+  toPath?: string
+  [key: string]: unknown
+}
+
+export interface NewsRow {
+  newsId?: Id
+  title?: string
+  memo?: string
+  picUrl?: string
+  createTime?: string
+  readNum?: number | string
+  /** HTML body */
+  remark?: string
+  [key: string]: unknown
+}
+
+export interface TeacherRow {
+  teacherId?: Id
+  teacherName?: string
+  teacherIcon?: string
+  teacherDesc?: string
+  tag?: string
+  [key: string]: unknown
+}
+
+export interface TimeAxisRecord {
+  year?: number | string
+  title?: string
+  overTime?: string
+  [key: string]: unknown
+}
+
+/** The first time-axis record of the current major, with the whole days left until `overTime`. */
+export type HomeTimeAxis = (TimeAxisRecord & { dayCount: number }) | Record<string, never>
+
+export interface HomeTemplate {
+  /** layout name: "/views/homes/home1/home1", "/views/homes/home2/home2", anything else = the third */
+  pageUrl?: string
+  themeColor?: string
+  [key: string]: unknown
+}
+
+/** The member's last watched course, the record behind the continue-learning bar. */
+export interface LastVideoRecord {
+  courseId?: Id
+  /** package the course was watched in; may be empty */
+  mealId?: Id
+  courseName?: string
+  icon?: string
+  /** position reached, seconds */
+  playTime?: number | string
+  /** share of the course learned, percent */
+  learnProcess?: number | string
+  [key: string]: unknown
+}

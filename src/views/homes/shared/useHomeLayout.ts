@@ -1,0 +1,106 @@
+// What every home layout reads and does: the home lists, the major tabs, the banner size and the taps.
+import { computed, ref } from 'vue'
+import { useStore } from 'vuex'
+import { platform } from '@/platform'
+import { storageKeys as K } from '@/constants/storageKeys'
+import { navigateTo } from '@/platform/router'
+import { isBlank, noop, sameId } from '@/utils/values'
+import type { RootState } from '@/types'
+import type { CourseItem } from '@/components/course-row/types'
+import { studyRoute } from './entries'
+import { bannerAction, bannerHeightFor, firstTabs, logoOf, newsDetailUrl } from './rules'
+import type { Banner, HomeLists, LayoutName, NavMajor, NewsInfo, TeacherInfo, TimeAxis } from './types'
+
+const MODULE = 'homeModule'
+
+type WithHome = RootState & { homeModule?: Partial<HomeLists> }
+
+const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+const open = (url: string) => navigateTo({ url }).catch(noop)
+
+/** The home lists; all empty while `homeModule` is absent. */
+export function useHomeLists() {
+  const store = useStore<WithHome>()
+  const home = computed(() => store.state[MODULE] ?? {})
+  return {
+    banners: computed(() => list<Banner>(home.value.bannerList)),
+    courses: computed(() => list<CourseItem>(home.value.courseList)),
+    lives: computed(() => list<CourseItem>(home.value.liveList)),
+    lectures: computed(() => list<CourseItem>(home.value.facesales)),
+    news: computed(() => list<NewsInfo>(home.value.hotNewsList)),
+    teachers: computed(() => list<TeacherInfo>(home.value.teacherList)),
+    timeAxis: computed<TimeAxis>(() => home.value.timeAxis ?? {}),
+  }
+}
+
+/** `toPage` for a tapped element carrying `data-page` (and `data-allow` for guests). */
+export function useToPage() {
+  const store = useStore()
+  return (event: Event) => store.commit('toPage', event)
+}
+
+export function toNewsDetail(item: NewsInfo) {
+  // The body goes through storage only; the detail page sanitises it before showing it.
+  platform.storage.set(K.newsDetail, item.remark ?? '')
+  open(newsDetailUrl(item))
+}
+
+// Straight to the practice page: the no-course block lets guests in.
+export const toStudy = (index: number) => open(studyRoute(index))
+
+export function useHomeLayout(layout: LayoutName) {
+  const store = useStore<WithHome>()
+  const lists = useHomeLists()
+
+  const signedIn = computed(() => !isBlank(store.state.userInfo?.userId))
+  const themeClass = computed(() => `theme-${store.state.themeName}`)
+  const systemInfo = computed(() => store.state.systemInfo)
+  const curMajorLabel = computed(() => String(store.getters.curMajor?.label ?? ''))
+  const tabs = computed<NavMajor[]>(() => firstTabs(store.getters[`${MODULE}/navMajors`]))
+  const isCurrent = (major: NavMajor) => sameId(major.value, store.state.curMajorId)
+  const logo = computed(() =>
+    logoOf(layout, {
+      signedIn: signedIn.value,
+      locked: !isBlank(store.state.lockOrgId) && Number(store.state.lockOrgId) !== 0,
+      orgConfig: store.state.userInfo?.orgConfig,
+    }),
+  )
+
+  const bannerHeight = ref(0)
+  /** Each loaded banner picture sets the height; the last one to load decides. */
+  function loadImg(event: Event) {
+    const img = event.target as HTMLImageElement | null
+    if (!img) return
+    const column = Math.min(Number(systemInfo.value?.windowWidth) || window.innerWidth, 500)
+    const height = bannerHeightFor(column, img.naturalWidth, img.naturalHeight)
+    if (height > 0) bannerHeight.value = height
+  }
+
+  function goAdDetail(index: number) {
+    const action = bannerAction(lists.banners.value[index]?.toPath, signedIn.value)
+    if (action.kind === 'login') store.commit('setLoginModal', true)
+    else if (action.kind === 'open') open(action.url)
+  }
+
+  // Without the module (no page around it) a dispatch returns nothing; never let a tap throw.
+  const changeMajor = (major: NavMajor) =>
+    Promise.resolve(store.dispatch(`${MODULE}/changeMemberMajor`, major.value)).catch(noop)
+
+  return {
+    ...lists,
+    signedIn,
+    themeClass,
+    systemInfo,
+    curMajorLabel,
+    tabs,
+    isCurrent,
+    logo,
+    bannerHeight,
+    loadImg,
+    toPage: useToPage(),
+    goAdDetail,
+    toNewsDetail,
+    toStudy,
+    changeMajor,
+  }
+}
