@@ -1,44 +1,13 @@
 // Records of the home tab as the server sends them; any field may be absent.
 import type { Id } from '@/types'
 import type { CourseItem } from '@/components/course-row/types'
+import type { TimeAxis } from '../shared/types'
 
 export type CourseRow = CourseItem
+// One definition of each record, shared with the layouts that draw them.
+export type { Banner as HomeBanner, NewsInfo as NewsRow, TeacherInfo as TeacherRow } from '../shared/types'
 
-export interface HomeBanner {
-  /** picture address */
-  blannerUrl?: string
-  /** a page route with its query, or a web address; empty = not a link */
-  toPath?: string
-  [key: string]: unknown
-}
-
-export interface NewsRow {
-  newsId?: Id
-  title?: string
-  memo?: string
-  picUrl?: string
-  createTime?: string
-  readNum?: number | string
-  /** HTML body */
-  remark?: string
-  [key: string]: unknown
-}
-
-export interface TeacherRow {
-  teacherId?: Id
-  teacherName?: string
-  teacherIcon?: string
-  teacherDesc?: string
-  tag?: string
-  [key: string]: unknown
-}
-
-export interface TimeAxisRecord {
-  year?: number | string
-  title?: string
-  overTime?: string
-  [key: string]: unknown
-}
+export type TimeAxisRecord = Omit<TimeAxis, 'dayCount'> & { title?: string }
 
 /** The first time-axis record of the current major, with the whole days left until `overTime`. */
 export type HomeTimeAxis = (TimeAxisRecord & { dayCount: number }) | Record<string, never>
