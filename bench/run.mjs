@@ -118,8 +118,8 @@ async function waitUp(url, server, ms = 60_000) {
   throw new Error(`server not up at ${url}`)
 }
 
-// The route the app is opened at; BENCH_ROUTE overrides it (e.g. "/" once the entry page is built).
-const ROUTE = process.env.BENCH_ROUTE || '/#/views/majors/majors'
+// The route the app is opened at (the entry page: the first-launch guide on a fresh install); BENCH_ROUTE overrides it.
+const ROUTE = process.env.BENCH_ROUTE || '/'
 // A course whose first chapter is a free trial, so a guest's player starts a video by itself.
 const PLAYER_ROUTE = process.env.BENCH_PLAYER_ROUTE || '/#/packages/course/pages/courseInfo/courseInfo?id=3001'
 
