@@ -16,6 +16,8 @@ import { installTestHooks } from './routes/testHooks'
 import { h5Routes, stripDevPrefix } from './routes/h5'
 import { agreementRoutes } from './routes/agreement'
 import { homeRoutes } from './routes/home'
+import { questionBankRoutes } from './routes/questionBank'
+import { activesRoutes } from './routes/actives'
 
 export interface ServerOptions extends Partial<RuntimeConfig> {
   /** Enables /__test/* (reset, faults, request log, SMS codes). */
@@ -91,9 +93,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   commonRoutes(app, ctx)
   cdnRoutes(app, ctx)
   examRoutes(app, ctx)
+  questionBankRoutes(app, ctx)
   courseRoutes(app, ctx)
   agreementRoutes(app, ctx)
   homeRoutes(app, ctx, !!opts.testHooks)
+  activesRoutes(app, ctx)
   h5Routes(app, ctx, serveApp)
   await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/cdn/media/', decorateReply: false })
   if (serveApp) await app.register(fastifyStatic, { root: serveApp, prefix: '/', index: 'index.html' })

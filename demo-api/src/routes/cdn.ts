@@ -28,6 +28,8 @@ const PICTURES: Record<string, Picture> = {
   'static/images/agreement/icon_sign.png': asPng(() => badge('#2090fe')),
   'static/images/me/icon_photo.png': asPng(() => badge('#94a3b8')),
   'static/images/me/icon_myagreement2.png': asPng(() => badge('#ff4d4f')),
+  // Question-bank tab: the statistics card behind white figures.
+  'static/img/question/pic_Problem@2x.png': asPng(() => png(690, 200, (x, y) => [32 + ((x + y) >> 4), 128 + (y >> 3), 254, 255])),
   // Home banners: 690 x 280, a soft diagonal wash in three colours.
   'static/images/banner/banner1.png': asPng(() => png(690, 280, (x, y) => [32 + ((x + y) >> 3), 144, 254, 255])),
   'static/images/banner/banner2.png': asPng(() => png(690, 280, (x, y) => [249, 103 + ((x + y) >> 4), 37, 255])),
