@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
-import { createTestPage } from '@/platform/testing'
-import { registerGlobalComponents } from '@/components'
+import { closeTestPages, mountPage } from '@/utils/testing/mountPage'
 import type { ApiResponse } from '@/types'
 import Actives from './actives.vue'
 
@@ -29,15 +28,8 @@ const FURTHER = { activityId: 7002, title: '冲刺', upTime: '2026-05-01 00:00:0
 // 2 days, 3 hours, 4 minutes and 5 seconds after NOW
 const DOWN = '2026-12-30 12:04:05'
 
-const opened: (() => void)[] = []
 function openTab() {
-  const page = createTestPage('views/actives/actives')
-  const w = mount(Actives, { global: { plugins: [store, { install: registerGlobalComponents }], provide: page.provide } })
-  page.fire('load', {})
-  opened.push(() => {
-    page.fire('unload')
-    w.unmount()
-  })
+  const { w, page } = mountPage(Actives, 'views/actives/actives')
   return { w, show: async () => (page.fire('show'), await flushPromises()) }
 }
 type W = ReturnType<typeof openTab>['w']
@@ -59,7 +51,7 @@ beforeEach(() => {
   answer()
 })
 afterEach(() => {
-  opened.splice(0).forEach((close) => close())
+  closeTestPages()
   vi.useRealTimers()
   expect(store.hasModule('activesModule')).toBe(false)
 })

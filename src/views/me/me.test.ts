@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
 import { buildConfig } from '@/config'
-import { createTestPage } from '@/platform/testing'
-import { registerGlobalComponents } from '@/components'
+import { closeTestPages, mountPage } from '@/utils/testing/mountPage'
 import { installFakePlatform, ok, seed, sentPaths, type FakePlatform } from '@/utils/testing/fakePlatform'
 import Me from './me.vue'
 
@@ -18,18 +17,8 @@ const MAJORS = { url: '/views/majors/majors' }
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ title: `协议${i}`, orderDetailVo: { orderId: i, courseId: 3100 } }))
 
 let fake: FakePlatform
-const opened: (() => void)[] = []
-
 function openPage() {
-  const page = createTestPage('views/me/me')
-  const w = mount(Me, { global: { plugins: [store, { install: registerGlobalComponents }], provide: page.provide } })
-  page.fire('load', {})
-  page.fire('show')
-  opened.push(() => {
-    page.fire('unload')
-    w.unmount()
-  })
-  return { w, page }
+  return mountPage(Me, 'views/me/me', { show: true })
 }
 type W = ReturnType<typeof openPage>['w']
 const byId = (w: W, id: string) => w.get(`[data-testid="${id}"]`)
@@ -48,7 +37,7 @@ beforeEach(() => {
   store.commit('setCurMajorId', 101)
 })
 afterEach(() => {
-  opened.splice(0).forEach((close) => close())
+  closeTestPages()
   expect(store.hasModule('meModule')).toBe(false)
   buildConfig.isAppAudit = audit
   vi.useRealTimers()

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
-import { createTestPage } from '@/platform/testing'
-import { registerGlobalComponents } from '@/components'
+import { closeTestPages, mountPage } from '@/utils/testing/mountPage'
 import { installFakePlatform, ok, sentPaths, type FakePlatform } from '@/utils/testing/fakePlatform'
 import Questions from './questions.vue'
 
@@ -11,18 +10,8 @@ vi.mock('@/platform/router', async (importOriginal) => ({ ...(await importOrigin
 
 const STATS = '/consume2/exam/getMemberExamData'
 let fake: FakePlatform
-const opened: (() => void)[] = []
-
 function openTab() {
-  const page = createTestPage('views/questions/questions')
-  const w = mount(Questions, { global: { plugins: [store, { install: registerGlobalComponents }], provide: page.provide } })
-  page.fire('load', {})
-  page.fire('show')
-  opened.push(() => {
-    page.fire('unload')
-    w.unmount()
-  })
-  return { w, page }
+  return mountPage(Questions, 'views/questions/questions', { show: true })
 }
 const tile = (w: ReturnType<typeof openTab>['w'], name: string) => w.get(`[data-mode="${name}"]`)
 
@@ -37,7 +26,7 @@ beforeEach(() => {
   store.commit('setLoginModal', false)
 })
 afterEach(() => {
-  opened.splice(0).forEach((close) => close())
+  closeTestPages()
   expect(store.hasModule('questionsModule')).toBe(false)
 })
 

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
 import { events } from '@/platform/events'
-import { createTestPage } from '@/platform/testing'
-import { registerGlobalComponents } from '@/components'
+import { closeTestPages, mountPage } from '@/utils/testing/mountPage'
 import { installFakePlatform, ok, type FakePlatform } from '@/utils/testing/fakePlatform'
 import Setting from './setting.vue'
 
@@ -14,17 +13,8 @@ vi.mock('@/platform/router', async (importOriginal) => ({
 }))
 
 let fake: FakePlatform
-const opened: (() => void)[] = []
-
 function openPage() {
-  const page = createTestPage('packages/me/pages/setting/setting')
-  const w = mount(Setting, { global: { plugins: [store, { install: registerGlobalComponents }], provide: page.provide } })
-  page.fire('load', {})
-  opened.push(() => {
-    page.fire('unload')
-    w.unmount()
-  })
-  return { w, page }
+  return mountPage(Setting, 'packages/me/pages/setting/setting')
 }
 const row = (w: ReturnType<typeof openPage>['w'], name: string) => w.get(`[data-testid="setting-${name}"]`)
 const prompt = (w: ReturnType<typeof openPage>['w']) => w.find('[data-testid="update-prompt"]')
@@ -36,7 +26,7 @@ beforeEach(() => {
   store.commit('setUpdate', false)
 })
 afterEach(() => {
-  opened.splice(0).forEach((close) => close())
+  closeTestPages()
   expect(store.hasModule('settingModule')).toBe(false)
 })
 
@@ -70,7 +60,7 @@ describe('settings page', () => {
     const other = vi.fn()
     events.on('inspectUpdate', other)
     openPage()
-    opened.splice(0).forEach((close) => close())
+    closeTestPages()
     events.emit('inspectUpdate')
     expect(other).toHaveBeenCalledTimes(1)
     events.off('inspectUpdate', other)
