@@ -16,6 +16,9 @@ import { installTestHooks } from './routes/testHooks'
 import { h5Routes, stripDevPrefix } from './routes/h5'
 import { agreementRoutes } from './routes/agreement'
 import { homeRoutes } from './routes/home'
+import { teacherRoutes } from './routes/teachers'
+import { catalogueRoutes } from './routes/catalogue'
+import { newsRoutes } from './routes/news'
 import { questionBankRoutes } from './routes/questionBank'
 import { activesRoutes } from './routes/actives'
 
@@ -97,6 +100,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   courseRoutes(app, ctx)
   agreementRoutes(app, ctx)
   homeRoutes(app, ctx, !!opts.testHooks)
+  teacherRoutes(app, ctx)
+  catalogueRoutes(app, ctx)
+  newsRoutes(app, ctx)
   activesRoutes(app, ctx)
   h5Routes(app, ctx, serveApp)
   await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/cdn/media/', decorateReply: false })

@@ -10,6 +10,8 @@ export const appEvents = {
   answersUpdate: 'answersUpdate',
   /** A course review was saved. */
   commentClose: 'commentClose',
+  /** A system notice was marked read. No payload. */
+  noticeUpdate: 'noticeUpdate',
 } as const
 
 export type AppEventName = (typeof appEvents)[keyof typeof appEvents]

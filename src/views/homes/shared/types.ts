@@ -28,6 +28,8 @@ export interface TeacherInfo {
   teacherIcon?: string
   teacherDesc?: string
   tag?: string
+  /** the majors the teacher teaches, in server order */
+  majorList?: { majorName?: string }[] | null
   [key: string]: unknown
 }
 

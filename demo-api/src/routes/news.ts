@@ -1,0 +1,68 @@
+// Institution news: the paged list, one item, reading counts and the notice read mark.
+import type { FastifyInstance } from 'fastify'
+import seed from '../../fixtures/news.json'
+import type { Ctx } from '../context'
+import { fail, ok } from '../envelope'
+import { fieldsOf, text, type Fields } from '../fields'
+import { callerOf } from '../identity'
+import { originOf, withCdn } from '../records'
+
+type SeedNews = (typeof seed.news)[number]
+
+const MAX_PAGE_SIZE = 50
+
+/** Reading counts added during the run, per news id. */
+const freshReads = () => new Map<number, number>()
+
+/** A positive whole number from a field, else the fallback. */
+function count(fields: Fields, name: string, fallback: number): number {
+  const n = Number(text(fields, name))
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+export function newsRoutes(app: FastifyInstance, ctx: Ctx): void {
+  let reads = freshReads()
+  // The counts are part of the demo state: a reset of it drops them too.
+  const resetState = ctx.state.reset.bind(ctx.state)
+  ctx.state.reset = () => {
+    resetState()
+    reads = freshReads()
+  }
+
+  const find = (newsId: string) => seed.news.find((n) => String(n.newsId) === newsId)
+  const row = (item: SeedNews, cdn: string) => {
+    const { orgDeptId: _org, ...rest } = item
+    return withCdn({ ...rest, readNum: item.readNum + (reads.get(item.newsId) ?? 0) }, cdn)
+  }
+  const cdn = (req: Parameters<typeof originOf>[0]) => `${originOf(req)}/cdn`
+
+  app.get('/consume2/member/getOrgNews', async (req) => {
+    const f = fieldsOf(req)
+    const own = seed.news.filter((n) => String(n.orgDeptId) === text(f, 'orgDeptId'))
+    const size = Math.min(count(f, 'pageSize', 10), MAX_PAGE_SIZE)
+    const start = (count(f, 'pageNum', 1) - 1) * size
+    return ok({ data: own.slice(start, start + size).map((n) => row(n, cdn(req))), total: own.length })
+  })
+
+  app.get('/api2/news/getNews', async (req) => {
+    const item = find(text(fieldsOf(req), 'newsId'))
+    return item ? ok(row(item, cdn(req))) : fail('资讯不存在', 404)
+  })
+
+  app.get('/consume2/member/readOrgNews', async (req) => {
+    const item = find(text(fieldsOf(req), 'newsId'))
+    if (!item) return fail('资讯不存在', 404)
+    reads.set(item.newsId, (reads.get(item.newsId) ?? 0) + 1)
+    return ok(null)
+  })
+
+  app.get('/consume2/common/readNotice', async (req) => {
+    const f = fieldsOf(req)
+    const caller = callerOf(ctx.state, req, f)
+    if ('refusal' in caller) return caller.refusal
+    const id = text(f, 'id')
+    if (!id) return fail('缺少消息编号', 400)
+    // Notices themselves live with the member's messages; the mark is only acknowledged here.
+    return ok(null)
+  })
+}

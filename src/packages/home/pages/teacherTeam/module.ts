@@ -1,0 +1,30 @@
+// `teacherTeamModule`: the institution's teachers of the current major.
+import type { Module } from 'vuex'
+import type { RootState } from '@/types'
+import { request } from '@/utils/request'
+import type { TeacherInfo } from '@/views/homes/shared/types'
+
+export const MODULE_NAME = 'teacherTeamModule'
+
+export interface TeacherTeamState {
+  list: TeacherInfo[]
+}
+
+export const teacherTeamApi = {
+  getTeacherList: (data: Record<string, unknown>) => request<unknown>('/api2/teacher/list', { method: 'get', data }),
+}
+
+export function createTeacherTeamModule(api = teacherTeamApi): Module<TeacherTeamState, RootState> {
+  return {
+    namespaced: true,
+    state: () => ({ list: [] }),
+    mutations: { setList: (s, list: TeacherInfo[]) => void (s.list = list) },
+    actions: {
+      async getTeacherList({ commit, rootState }) {
+        const res = await api.getTeacherList({ userId: rootState.userInfo?.userId ?? '', majorId: rootState.curMajorId ?? '' })
+        if (res.code === 200) commit('setList', Array.isArray(res.rows) ? res.rows : [])
+        return res
+      },
+    },
+  }
+}
