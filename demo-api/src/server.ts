@@ -16,6 +16,8 @@ import { installTestHooks } from './routes/testHooks'
 import { h5Routes, stripDevPrefix } from './routes/h5'
 import { agreementRoutes } from './routes/agreement'
 import { homeRoutes } from './routes/home'
+import { freeCourseRoutes } from './routes/freeCourses'
+import { examGuideRoutes } from './routes/examGuide'
 import { teacherRoutes } from './routes/teachers'
 import { catalogueRoutes } from './routes/catalogue'
 import { newsRoutes } from './routes/news'
@@ -100,6 +102,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   courseRoutes(app, ctx)
   agreementRoutes(app, ctx)
   homeRoutes(app, ctx, !!opts.testHooks)
+  freeCourseRoutes(app, ctx)
+  examGuideRoutes(app, ctx)
   teacherRoutes(app, ctx)
   catalogueRoutes(app, ctx)
   newsRoutes(app, ctx)

@@ -6,6 +6,7 @@ import type { Ctx } from '../context'
 import { Code } from '../envelope'
 import { fieldsOf, text, type Fields } from '../fields'
 import { originOf, withCdn } from '../records'
+import { freeCourseList } from './freeCourses'
 
 type Row = Record<string, unknown>
 
@@ -32,11 +33,13 @@ export function courseList(fields: Fields): { rows: Row[]; total: number } {
   return { rows: all.slice((num - 1) * size, num * size), total: all.length }
 }
 
-export function catalogueRoutes(app: FastifyInstance, _ctx: Ctx): void {
+export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
   const cdn = (req: Parameters<typeof originOf>[0]) => `${originOf(req)}/cdn`
 
   // Paged lists answer in `rows` with the `total`, as the server's table answers do.
   app.get('/api2/course/list', async (req) => {
+    // With `isFreeGet` 1 the list is the free offer, with the caller's claims.
+    if (text(fieldsOf(req), 'isFreeGet') === '1') return freeCourseList(ctx.state, req)
     const { rows, total } = courseList(fieldsOf(req))
     return { code: Code.OK, msg: '查询成功', rows: withCdn(rows, cdn(req)), total, data: null }
   })

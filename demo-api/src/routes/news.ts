@@ -11,8 +11,19 @@ type SeedNews = (typeof seed.news)[number]
 
 const MAX_PAGE_SIZE = 50
 
-/** Reading counts added during the run, per news id. */
-const freshReads = () => new Map<number, number>()
+/** Reading counts added during the run, per news id, for each demo state. */
+const readCounts = new WeakMap<object, Map<number, number>>()
+
+export function newsReadsOf(state: object): Map<number, number> {
+  let reads = readCounts.get(state)
+  if (!reads) readCounts.set(state, (reads = new Map()))
+  return reads
+}
+
+/** The item's reading count with the readings of this run. */
+export function readNumOf(state: object, newsId: number, seeded: number): number {
+  return seeded + (newsReadsOf(state).get(newsId) ?? 0)
+}
 
 /** A positive whole number from a field, else the fallback. */
 function count(fields: Fields, name: string, fallback: number): number {
@@ -21,18 +32,17 @@ function count(fields: Fields, name: string, fallback: number): number {
 }
 
 export function newsRoutes(app: FastifyInstance, ctx: Ctx): void {
-  let reads = freshReads()
   // The counts are part of the demo state: a reset of it drops them too.
   const resetState = ctx.state.reset.bind(ctx.state)
   ctx.state.reset = () => {
     resetState()
-    reads = freshReads()
+    newsReadsOf(ctx.state).clear()
   }
 
   const find = (newsId: string) => seed.news.find((n) => String(n.newsId) === newsId)
   const row = (item: SeedNews, cdn: string) => {
     const { orgDeptId: _org, ...rest } = item
-    return withCdn({ ...rest, readNum: item.readNum + (reads.get(item.newsId) ?? 0) }, cdn)
+    return withCdn({ ...rest, readNum: readNumOf(ctx.state, item.newsId, item.readNum) }, cdn)
   }
   const cdn = (req: Parameters<typeof originOf>[0]) => `${originOf(req)}/cdn`
 
@@ -52,6 +62,7 @@ export function newsRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/consume2/member/readOrgNews', async (req) => {
     const item = find(text(fieldsOf(req), 'newsId'))
     if (!item) return fail('资讯不存在', 404)
+    const reads = newsReadsOf(ctx.state)
     reads.set(item.newsId, (reads.get(item.newsId) ?? 0) + 1)
     return ok(null)
   })

@@ -1,0 +1,58 @@
+import { expect, test, type Page } from '@playwright/test'
+import { apiCalls, freshLaunch, resetServer, topPage } from './helpers'
+
+const HOME_ROUTE = '/views/homes/home/home'
+const GUIDE_ROUTE = 'packages/home/pages/examination/examination'
+const DETAIL_ROUTE = 'packages/home/pages/newsDetail/newsDetail'
+
+const byId = (page: Page, id: string) => topPage(page).getByTestId(id)
+
+async function openHome(page: Page) {
+  await freshLaunch(page, HOME_ROUTE, { 'app:startFlag': 'true' })
+  await expect(topPage(page).locator('[data-layout="home1"]').first()).toBeVisible()
+  await expect(byId(page, 'loading-opaque')).toBeHidden()
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
+
+test('the home countdown bar opens the guide on the exam time with its milestones', async ({ page }) => {
+  await openHome(page)
+  const homeText = (await byId(page, 'exam-countdown').textContent()) ?? ''
+  const days = homeText.match(/还有(\d+)天/)?.[1] ?? ''
+  await byId(page, 'exam-countdown').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', GUIDE_ROUTE)
+  await expect(byId(page, 'tab-time')).toBeVisible()
+  await expect(topPage(page).locator('.guide__tab.is-active')).toHaveText('考试时间')
+  await expect(byId(page, 'time-count')).toContainText('距离2027年考试还有')
+  // The same count as the home bar, one box per digit of three.
+  await expect(byId(page, 'day-digit')).toHaveText(days.padStart(3, '0').split(''))
+  await expect(byId(page, 'milestone')).toHaveText(['报名时间6月', '准考证打印暂无', '考试时间9月', '考试成绩暂无', '领证暂无'])
+  // Tab a lists real provinces only and starts on the last one.
+  await expect(byId(page, 'time-region')).toContainText('广东省')
+  await byId(page, 'time-region').click()
+  await expect(topPage(page).getByTestId('region-option')).toHaveText(['北京市', '上海市', '广东省'])
+})
+
+test('a news tab lists the news, filters by sub-type and a row opens the detail', async ({ page, request }) => {
+  await freshLaunch(page, `/${GUIDE_ROUTE}?tab=1`, { 'app:startFlag': 'true' })
+  await expect(byId(page, 'tab-news')).toBeVisible()
+  await expect(topPage(page).locator('.guide__tab.is-active')).toHaveText('考试资讯')
+  await expect(byId(page, 'news-item')).toHaveCount(10)
+  await expect(byId(page, 'news-item').first()).toContainText('2027年一级建造师考试报名时间公布')
+  await expect(byId(page, 'news-item').first()).toContainText('1260阅读')
+
+  await byId(page, 'filter-open').click()
+  await page.getByTestId('type-option').filter({ hasText: '报名通知' }).click()
+  await page.getByTestId('filter-confirm').click()
+  await expect(byId(page, 'filter-type')).toContainText('报名通知')
+  await expect(byId(page, 'news-item')).toHaveCount(3)
+  const asked = await apiCalls(request, '/api2/news/list')
+  expect(asked.at(-1)?.query).toMatchObject({ typeId: '311', pageNum: '1', pageSize: '10' })
+
+  await byId(page, 'news-item').first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', DETAIL_ROUTE)
+  await expect(byId(page, 'news-detail-title')).toHaveText('2027年一级建造师考试报名时间公布')
+  await expect(byId(page, 'news-detail-body')).not.toBeEmpty()
+})
