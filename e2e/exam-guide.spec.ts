@@ -1,24 +1,17 @@
 import { expect, test, type Page } from '@playwright/test'
-import { apiCalls, freshLaunch, resetServer, topPage } from './helpers'
+import { apiCalls, freshLaunch, resetServer, topPage, openHomeLayout } from './helpers'
 
-const HOME_ROUTE = '/views/homes/home/home'
 const GUIDE_ROUTE = 'packages/home/pages/examination/examination'
 const DETAIL_ROUTE = 'packages/home/pages/newsDetail/newsDetail'
 
 const byId = (page: Page, id: string) => topPage(page).getByTestId(id)
-
-async function openHome(page: Page) {
-  await freshLaunch(page, HOME_ROUTE, { 'app:startFlag': 'true' })
-  await expect(topPage(page).locator('[data-layout="home1"]').first()).toBeVisible()
-  await expect(byId(page, 'loading-opaque')).toBeHidden()
-}
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
 test('the home countdown bar opens the guide on the exam time with its milestones', async ({ page }) => {
-  await openHome(page)
+  await openHomeLayout(page)
   const homeText = (await byId(page, 'exam-countdown').textContent()) ?? ''
   const days = homeText.match(/还有(\d+)天/)?.[1] ?? ''
   await byId(page, 'exam-countdown').click()

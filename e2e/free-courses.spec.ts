@@ -1,22 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
-import { apiCalls, freshLaunch, loginSheet, MEMBERS, PASSWORD, passwordLogin, resetServer, topPage } from './helpers'
+import { apiCalls, loginSheet, MEMBERS, PASSWORD, passwordLogin, resetServer, topPage, openHomeLayout } from './helpers'
 
-const HOME_ROUTE = '/views/homes/home/home'
 const FREE_ROUTE = 'packages/course/views/freeCourses/freeCourses'
 const PLAYER_ROUTE = 'packages/course/pages/courseInfo/courseInfo'
 
 const byId = (page: Page, id: string) => topPage(page).getByTestId(id)
 const card = (page: Page, name: string) => byId(page, 'free-course').filter({ hasText: name })
 
-async function openHome(page: Page) {
-  await freshLaunch(page, HOME_ROUTE, { 'app:startFlag': 'true' })
-  await expect(topPage(page).locator('[data-layout="home1"]').first()).toBeVisible()
-  await expect(byId(page, 'loading-opaque')).toBeHidden()
-}
-
 /** Signs in through the sheet a guest's tap on the entry opens, then opens the page. */
 async function openFreeCoursesSignedIn(page: Page) {
-  await openHome(page)
+  await openHomeLayout(page)
   await byId(page, 'entry-freeCourse').click()
   await expect(loginSheet(page)).toBeVisible()
   await passwordLogin(page, MEMBERS.withIntentions, PASSWORD)
@@ -31,7 +24,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 test("a guest's tap on the entry gets the login sheet and stays on the home tab", async ({ page, request }) => {
-  await openHome(page)
+  await openHomeLayout(page)
   await byId(page, 'entry-freeCourse').click()
   await expect(loginSheet(page)).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', 'views/homes/home/home')

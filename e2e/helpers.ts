@@ -126,6 +126,15 @@ export async function relaunchAt(page: Page, route: string = MAJORS_ROUTE): Prom
   await page.goto(`/#${route}`)
 }
 
+export const HOME_ROUTE = '/views/homes/home/home'
+
+/** Fresh install that has seen the start guide, at the home tab, waiting until its layout is drawn. */
+export async function openHomeLayout(page: Page): Promise<void> {
+  await freshLaunch(page, HOME_ROUTE, { 'app:startFlag': 'true' })
+  await expect(topPage(page).locator('[data-layout="home1"]').first()).toBeVisible()
+  await expect(topPage(page).getByTestId('loading-opaque')).toBeHidden()
+}
+
 /** Fresh install at the exam-intention page, waiting until the hot majors are listed. */
 export async function openMajors(page: Page, raw: Record<string, string> = {}): Promise<void> {
   // The first-launch guide has been seen: a start from this page goes on to the home tab itself.

@@ -1,25 +1,17 @@
 import { expect, test, type Page } from '@playwright/test'
-import { apiCalls, freshLaunch, loginSheet, MEMBERS, PASSWORD, passwordLogin, resetServer, stored, topPage } from './helpers'
+import { apiCalls, loginSheet, MEMBERS, PASSWORD, passwordLogin, resetServer, stored, topPage, openHomeLayout } from './helpers'
 
-const HOME_ROUTE = '/views/homes/home/home'
 const TOPS = '/api2/course/tops'
 const AD_ADDRESS = 'https://h5.demo.test/activity/spring?from=app&code=287'
 
 const byId = (page: Page, id: string) => topPage(page).getByTestId(id)
-
-async function openHome(page: Page) {
-  // A finished start guide, so the home layout shows at once.
-  await freshLaunch(page, HOME_ROUTE, { 'app:startFlag': 'true' })
-  await expect(topPage(page).locator('[data-layout="home1"]').first()).toBeVisible()
-  await expect(byId(page, 'loading-opaque')).toBeHidden()
-}
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
 test('the default layout shows banners, the ten entries and the sections', async ({ page }) => {
-  await openHome(page)
+  await openHomeLayout(page)
   await expect(byId(page, 'banner-slide')).toHaveCount(3)
   await expect(byId(page, 'banner')).toHaveAttribute('style', /height: [1-9]/)
   await expect(byId(page, 'entry-grid').locator('[role="button"]')).toHaveCount(10)
@@ -32,7 +24,7 @@ test('the default layout shows banners, the ten entries and the sections', async
 })
 
 test('a live card opens the course player, also for a guest', async ({ page }) => {
-  await openHome(page)
+  await openHomeLayout(page)
   await byId(page, 'live-card').first().click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'packages/course/pages/courseInfo/courseInfo')
   expect(page.url()).toContain('id=3003')
@@ -41,7 +33,7 @@ test('a live card opens the course player, also for a guest', async ({ page }) =
 test("a guest's banner tap opens the login sheet; signed in, the web banner opens its whole address", async ({ page }) => {
   // The banner's outside page is answered here, so nothing leaves the machine.
   await page.route('https://h5.demo.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>活动页</p>' }))
-  await openHome(page)
+  await openHomeLayout(page)
   await byId(page, 'banner').click()
   await expect(loginSheet(page)).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', 'views/homes/home/home')
@@ -55,7 +47,7 @@ test("a guest's banner tap opens the login sheet; signed in, the web banner open
 })
 
 test('a major tab tap changes the current major and reloads the lists', async ({ page, request }) => {
-  await openHome(page)
+  await openHomeLayout(page)
   await expect(byId(page, 'course-card').first()).toContainText('建筑实务精讲班')
   const tab = byId(page, 'major-tab').filter({ hasText: '二级建造师' })
   const value = await tab.getAttribute('data-value')
@@ -72,7 +64,7 @@ test('a major tab tap changes the current major and reloads the lists', async ({
 })
 
 test('a major without courses shows the practice cards, which open the practice pages for a guest', async ({ page }) => {
-  await openHome(page)
+  await openHomeLayout(page)
   await byId(page, 'major-tab').filter({ hasText: '初级会计职称' }).click()
   await expect(byId(page, 'no-course')).toBeVisible()
   await expect(byId(page, 'study-card')).toHaveCount(6)

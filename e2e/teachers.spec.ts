@@ -1,14 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { freshLaunch, resetServer, topPage } from './helpers'
+import { resetServer, topPage, openHomeLayout } from './helpers'
 
-const HOME_ROUTE = '/views/homes/home/home'
 const byId = (page: Page, id: string) => topPage(page).getByTestId(id)
 const onRoute = (page: Page, route: string) => expect(topPage(page)).toHaveAttribute('data-route', route)
 
 async function openHome(page: Page) {
-  await freshLaunch(page, HOME_ROUTE, { 'app:startFlag': 'true' })
+  await openHomeLayout(page)
   await expect(byId(page, 'section-teacher')).toBeVisible()
-  await expect(byId(page, 'loading-opaque')).toBeHidden()
 }
 
 test.beforeEach(async ({ request }) => {
