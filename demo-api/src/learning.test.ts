@@ -12,10 +12,10 @@ const MEMBER = '13800000001'
 const rowsOf = (body: unknown) => ((body as { rows?: Row[] }).rows ?? []) as Row[]
 
 test.each<[Record<string, string | number>, number[]]>([
-  [{}, [3124, 3123, 3130, 3140, 3100]],
-  [{ courseType: 2 }, [3130]],
-  [{ type: 2 }, [3130]],
-  [{ type: 1 }, [3124, 3123, 3130, 3140, 3100]],
+  [{}, [3124, 3133, 3130, 3140, 3100]],
+  [{ courseType: 2 }, [3133, 3130]],
+  [{ type: 2 }, [3133, 3130]],
+  [{ type: 1 }, [3124, 3133, 3130, 3140, 3100]],
   [{ majorId: 102 }, []],
   [{ subjectId: 10101 }, [3130]],
   [{ pageNum: 2, pageSize: 2 }, [3130, 3140]],
@@ -34,7 +34,7 @@ test('owned rows carry the marks the tap rule reads', async () => {
   const byId = (id: number) => rows.find((r) => r.courseId === id)
   expect(byId(3100)).toMatchObject({ agreementStatus: 1, courseType: 5, majorName: '一级建造师' })
   expect(byId(3140)).toMatchObject({ agreementStatus: 0, courseType: 5, learnProcess: 12 })
-  expect(byId(3123)).toMatchObject({ isValid: 0 })
+  expect(byId(3133)).toMatchObject({ isValid: 0 })
   expect(byId(3124)).toMatchObject({ completeStatus: 2 })
 })
 
