@@ -125,7 +125,7 @@ describe('picture upload', () => {
   })
 
   test.each([
-    { name: 'a guest without a member id', fields: {}, token: false, code: 200 },
+    { name: 'a guest without a member id', fields: {} as Record<string, string>, token: false, code: 200 },
     { name: 'a member id without a token', fields: { userId: '10001' }, token: false, code: 403 },
     { name: 'another member id', fields: { userId: '10002' }, token: true, code: 403 },
   ])('$name answers $code', async ({ fields, token: withToken, code }) => {
