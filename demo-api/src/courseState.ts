@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import seed from '../fixtures/courses.json'
 import learning from '../fixtures/learning.json'
+import { seededCourses } from './courseSeeds'
 
 export const PLAY_AUTH_TTL_MS = 10 * 60_000
 
@@ -68,6 +69,8 @@ export class CourseState {
     const copy = structuredClone(seed)
     this.courses = new Map(copy.courses.map((c) => [c.courseId, c as unknown as Course]))
     this.videos = new Map(copy.videos.map((v) => [v.videoId, v.file]))
+    // Courses the lists show beyond the course fixture get records of their own.
+    for (const course of seededCourses((id) => this.courses.has(id), this.videos)) this.courses.set(course.courseId, course)
     this.definitions = copy.definitions
     this.owners = new Map(Object.entries(copy.owners).map(([m, ids]) => [Number(m), ids]))
     // The learning area's own packages and purchases (my courses, package page).
