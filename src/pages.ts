@@ -63,7 +63,13 @@ const loaders: Record<string, PageLoader> = {
   '/packages/me/pages/about/about': () => import('@/packages/me/pages/about/about.vue'),
   '/packages/me/pages/protrol/protrol': () => import('@/packages/me/pages/protrol/protrol.vue'),
   '/packages/me/views/myCourse/myCourse': () => import('@/packages/me/views/myCourse/myCourse.vue'),
+  '/packages/course/views/activeInfo/activeInfo': () => import('@/packages/course/views/activeInfo/activeInfo.vue'),
   '/packages/me/views/myCourse/mealInfo/mealInfo': () => import('@/packages/me/views/myCourse/mealInfo/mealInfo.vue'),
+  '/packages/me/views/lectureRecord/lectureRecord': () => import('@/packages/me/views/lectureRecord/lectureRecord.vue'),
+  '/packages/me/views/lectureRecord/lectureRecordList/lectureRecordList': () =>
+    import('@/packages/me/views/lectureRecord/lectureRecordList/lectureRecordList.vue'),
+  '/packages/me/pages/lectureRecord/lectureRecord': () => import('@/packages/me/pages/lectureRecord/lectureRecord.vue'),
+  '/packages/me/pages/lectureRecordList/lectureRecordList': () => import('@/packages/me/pages/lectureRecordList/lectureRecordList.vue'),
 }
 
 /**

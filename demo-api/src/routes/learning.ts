@@ -44,6 +44,9 @@ function paged<T>(all: T[], f: Fields, fallbackSize: number): T[] {
   return all.slice((num - 1) * size, num * size)
 }
 
+/** 1 once the chapter was watched to its end, else 0. */
+const watchedToEnd = (l: ListenLog) => (l.totalTime > 0 && l.playTime >= l.totalTime ? 1 : 0)
+
 const percent = (played: number, total: number) => (total > 0 ? Math.min(100, Math.round((played / total) * 100)) : 0)
 
 /** Seeded records are laid out relative to today, so the demo always shows a fresh week. */
@@ -202,7 +205,7 @@ export function learningRoutes(app: FastifyInstance, ctx: Ctx): void {
         courseId: log.courseId,
         moduleId: log.moduleId,
         playTime: log.playTime,
-        playEnd: log.totalTime,
+        playEnd: watchedToEnd(log),
         createTime: timeText(log.at),
         courseName: row?.courseName,
         moduleName: chapterName(courses.course(log.courseId), log.moduleId),
@@ -232,7 +235,7 @@ export function learningRoutes(app: FastifyInstance, ctx: Ctx): void {
         moduleName: chapterName(course, l.moduleId),
         playProcess: percent(l.playTime, l.totalTime),
         playTime: l.playTime,
-        playEnd: l.totalTime,
+        playEnd: watchedToEnd(l),
         createTime: timeText(l.at),
       }))
     return ok(logs)
