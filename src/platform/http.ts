@@ -43,6 +43,21 @@ export function parseBody(text: string): unknown {
   }
 }
 
+/** Headers fetch accepts; a value it would refuse makes the request one that cannot be built. */
+function checkedHeaders(prefix: string, header?: Record<string, HeaderValue>): Record<string, string> {
+  const headers = normaliseHeaders(header)
+  try {
+    new Headers(headers)
+  } catch {
+    const refused: HttpFailure = { errMsg: `${prefix}:fail invalid header`, invalid: true }
+    throw refused
+  }
+  return headers
+}
+
+const isRefused = (err: unknown): err is HttpFailure =>
+  typeof err === 'object' && err !== null && (err as HttpFailure).invalid === true
+
 function headerValue(headers: Record<string, string>, name: string): string | undefined {
   const key = Object.keys(headers).find((k) => k.toLowerCase() === name)
   return key === undefined ? undefined : headers[key]
@@ -84,7 +99,7 @@ export function createBrowserHttp(getFetch: () => typeof fetch = () => globalThi
   // the order of requests the start-up relies on.
   async function request(opts: Parameters<HttpApi['request']>[0]): Promise<HttpResponse> {
     const method = (opts.method || 'GET').toUpperCase()
-    const headers = normaliseHeaders(opts.header)
+    const headers = checkedHeaders('request', opts.header)
     let url = opts.url
     let body: string | undefined
     if (method === 'GET' || method === 'HEAD') {
@@ -135,7 +150,8 @@ export function createBrowserHttp(getFetch: () => typeof fetch = () => globalThi
     const guard = deadline(opts.timeout ?? DEFAULT_TIMEOUT)
     const promise = (async () => {
       try {
-        const res = await getFetch()(opts.url, { signal: guard.signal })
+        const headers = checkedHeaders('downloadFile', opts.header)
+        const res = await getFetch()(opts.url, { headers, signal: guard.signal })
         const total = Number(res.headers.get('content-length')) || 0
         const type = res.headers.get('content-type') ?? ''
         const chunks: BlobPart[] = []
@@ -167,6 +183,7 @@ export function createBrowserHttp(getFetch: () => typeof fetch = () => globalThi
         const blob = new Blob(chunks, { type })
         return { statusCode: res.status, blob, tempFilePath: URL.createObjectURL(blob) }
       } catch (err) {
+        if (isRefused(err)) throw err
         throw failure('downloadFile', guard.reason(), err)
       } finally {
         guard.done()

@@ -11,6 +11,7 @@ import { decryptDes } from '@/utils/des'
 import { log } from '@/utils/log'
 import { isBlank, isRecord, noop, sameId } from '@/utils/values'
 import { readId, storedToken } from './persisted'
+import { isOk } from '@/utils/envelope'
 
 type Ctx = ActionContext<RootState, RootState>
 
@@ -37,7 +38,7 @@ function endSignIn({ state, commit }: Ctx, release: () => void) {
 
 async function loadFavorMajors({ state, commit }: Ctx) {
   const res = await commonApi.getFavorMajors({ userId: state.userInfo.userId, token: storedToken() }, RESTORE_FLAGS)
-  if (res.code !== 200) return
+  if (!isOk(res)) return
   const rows = (Array.isArray(res.data) ? res.data : []).filter(isRecord)
   if (rows.length) {
     const majors: FavorMajor[] = rows.map((row) => ({ value: row.majorId, label: row.majorName }))
@@ -53,7 +54,7 @@ async function restoreMember(ctx: Ctx, release: () => void) {
     { userID: state.userInfo.userId, token: storedToken() },
     RESTORE_FLAGS,
   )
-  if (res.code === 200) {
+  if (isOk(res)) {
     const user = isRecord(res.data) ? res.data : {}
     const lock = readId(K.lockOrgId)
     if (!isBlank(lock) && !sameId(lock, user.orgDeptId)) {
@@ -80,7 +81,7 @@ async function restoreGuest({ state, commit }: Ctx, release: () => void) {
     { orgDeptId: state.orgDeptId, deviceId: state.systemInfo.deviceId, userAgent: platform.system.userAgent() },
     RESTORE_FLAGS,
   )
-  if (res.code === 200) {
+  if (isOk(res)) {
     const answer = isRecord(res.data) ? res.data : {}
     if (!isBlank(answer.orgDeptId)) commit('setOrgDeptId', answer.orgDeptId)
     commit('setMajorDicts', answer.majors)

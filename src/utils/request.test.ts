@@ -8,6 +8,7 @@ import { getServerUrl } from '@/config'
 import { installFakePlatform, seed, stored, type FakePlatform, type Reply } from '@/utils/testing/fakePlatform'
 import { request } from './request'
 import { maskSecrets } from './log'
+import type { RequestMethod } from '@/types'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -151,7 +152,7 @@ describe('outcomes', () => {
     },
   ])('$name', async ({ method, replies, result, sends, toast, loginShow, timeoutShow }) => {
     fake.answer('/api2/x', ...(replies as Reply[]))
-    const res = await settle(request('/api2/x', { method, data: {} }))
+    const res = await settle(request('/api2/x', { method: method as RequestMethod, data: {} }))
     expect(res).toEqual(result)
     expect(fake.sent).toHaveLength(sends)
     if (toast) expect(fake.toast).toHaveBeenCalledWith({ title: toast, icon: 'none' })

@@ -8,6 +8,7 @@ import { util } from '@/utils/util'
 import { isBlank, noop, sameId } from '@/utils/values'
 import type { FavorMajor, Id, MajorNode, RootState } from '@/types'
 import { majorsApi, type MajorsApi } from './api'
+import { isOk } from '@/utils/envelope'
 
 export const MODULE_NAME = 'majorsModule'
 export const EMPTY_CHOICE_MSG = '请选择意向考试'
@@ -95,7 +96,7 @@ export function createMajorsModule(deps: MajorsDeps = defaultMajorsDeps()): Modu
         commit('setFavorArr', copy(rootState.favorMajors ?? []))
         try {
           const res = await deps.api.getHotMajor()
-          if (res.code === 200) commit('setHotMajors', pickHotMajors(res.data, rootGetters.majorList ?? []))
+          if (isOk(res)) commit('setHotMajors', pickHotMajors(res.data, rootGetters.majorList ?? []))
         } finally {
           // Lifts the opaque layer the page was registered with, whatever the answer.
           deps.hideLoadingCustom()
@@ -136,7 +137,7 @@ export function createMajorsModule(deps: MajorsDeps = defaultMajorsDeps()): Modu
             userId: rootState.userInfo.userId,
             majorIds: list.map((m) => m.value),
           })
-          if (res.code !== 200) return
+          if (!isOk(res)) return
         }
         commit('setFavorMajors', list, { root: true })
         void dispatch('changeMemberMajor', list[0].value)
@@ -158,7 +159,7 @@ export function createMajorsModule(deps: MajorsDeps = defaultMajorsDeps()): Modu
           { userId: rootState.userInfo.userId, majorIds: list.map((m) => m.value) },
           { noLoading: true },
         )
-        if (res.code === 200) commit('setFavorMajors', copy(list), { root: true })
+        if (isOk(res)) commit('setFavorMajors', copy(list), { root: true })
       },
     },
   }

@@ -3,6 +3,7 @@ import type { Module } from 'vuex'
 import type { RootState } from '@/types'
 import { request } from '@/utils/request'
 import type { TeacherInfo } from '@/views/homes/shared/types'
+import { isOk } from '@/utils/envelope'
 
 export const MODULE_NAME = 'teacherTeamModule'
 
@@ -22,7 +23,7 @@ export function createTeacherTeamModule(api = teacherTeamApi): Module<TeacherTea
     actions: {
       async getTeacherList({ commit, rootState }) {
         const res = await api.getTeacherList({ userId: rootState.userInfo?.userId ?? '', majorId: rootState.curMajorId ?? '' })
-        if (res.code === 200) commit('setList', Array.isArray(res.rows) ? res.rows : [])
+        if (isOk(res)) commit('setList', Array.isArray(res.rows) ? res.rows : [])
         return res
       },
     },

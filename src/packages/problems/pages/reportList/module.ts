@@ -5,6 +5,7 @@ import { request } from '@/utils/request'
 import { hideLoadingCustom } from '@/utils/loading'
 import { isBlank } from '@/utils/values'
 import { subjectDataFields } from '../../lib/report'
+import { isOk } from '@/utils/envelope'
 
 export const MODULE_NAME = 'reportListModule'
 
@@ -34,7 +35,7 @@ export function createReportListModule(api = reportListApi): Module<{ list: Subj
         // A guest sends nothing, but the page must not stay under its loading layer.
         if (isBlank(rootState.userInfo.userId)) return hideLoadingCustom()
         const res = await api.loadData(subjectDataFields(rootState.userInfo.userId, rootState.curMajorId, rootState.curSubjectId))
-        if (res.code === 200 && Array.isArray(res.data)) commit('setList', res.data)
+        if (isOk(res) && Array.isArray(res.data)) commit('setList', res.data)
         hideLoadingCustom()
       },
     },

@@ -1,10 +1,11 @@
 // Server calls of the answering page. Each passes a copy of its fields to the request layer.
 import { request } from '@/utils/request'
+import type { RequestMethod } from '@/types'
 import type { ApiResponse } from '@/types'
 
 type Fields = Record<string, unknown>
 const quiet = { noLoading: true }
-const call = (path: string, method: string, data: Fields, flags = {}): Promise<ApiResponse> =>
+const call = (path: string, method: RequestMethod, data: Fields, flags = {}): Promise<ApiResponse> =>
   request(path, { method, data: { ...data } }, flags)
 
 export const examBeginApi = {
