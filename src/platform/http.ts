@@ -43,16 +43,20 @@ export function parseBody(text: string): unknown {
   }
 }
 
-/** Headers fetch accepts; a value it would refuse makes the request one that cannot be built. */
+// A header value is a byte string without line breaks or NUL; browsers refuse any other before sending.
+const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/
+
+/** Can the text travel as an HTTP header value? */
+export function isHeaderValue(value: string): boolean {
+  return HEADER_VALUE.test(value)
+}
+
+/** The headers as sent; a value the browser would refuse makes the request one that cannot be built. */
 function checkedHeaders(prefix: string, header?: Record<string, HeaderValue>): Record<string, string> {
   const headers = normaliseHeaders(header)
-  try {
-    new Headers(headers)
-  } catch {
-    const refused: HttpFailure = { errMsg: `${prefix}:fail invalid header`, invalid: true }
-    throw refused
-  }
-  return headers
+  if (Object.values(headers).every(isHeaderValue)) return headers
+  const refused: HttpFailure = { errMsg: `${prefix}:fail invalid header`, invalid: true }
+  throw refused
 }
 
 const isRefused = (err: unknown): err is HttpFailure =>

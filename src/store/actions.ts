@@ -6,9 +6,12 @@ import { commonApi } from '@/api/commonApi'
 import { buildConfig, getCdnUrl } from '@/config'
 import { storageKeys as K } from '@/constants/storageKeys'
 import { MAJORS_ROUTE } from '@/constants/routes'
+import { SIGN_IN_ENDED } from '@/constants/serverCodes'
 import type { ApiResponse, FavorMajor, RootState } from '@/types'
 import { decryptDes } from '@/utils/des'
 import { log } from '@/utils/log'
+import { fetchBody } from '@/utils/request'
+import { keepToken } from '@/utils/signIn'
 import { isBlank, isRecord, noop, sameId } from '@/utils/values'
 import { readId, storedToken } from './persisted'
 import { isOk } from '@/utils/envelope'
@@ -17,7 +20,6 @@ type Ctx = ActionContext<RootState, RootState>
 
 const SERVER_LIST_TIMEOUT = 10000
 const RESTORE_FLAGS = { noLoading: true, noCheckAuth: true } as const
-const INVALID_SIGN_IN = [10102, 10105]
 
 /** Clears `isAuthing` once per restore, so a later login of the sheet is never overridden. */
 function gateRelease() {
@@ -61,15 +63,20 @@ async function restoreMember(ctx: Ctx, release: () => void) {
       endSignIn(ctx, release)
       return
     }
+    // A token that cannot travel in a header would make every later request fail before it is sent.
+    if (!isBlank(user.token) && !keepToken(user.token)) {
+      log.warn('sign-in restore answered a token that cannot be sent')
+      endSignIn(ctx, release)
+      return
+    }
     release()
     commit('setUserInfo', user)
     commit('setMajorDicts', Array.isArray(user.majorDicts) ? [...user.majorDicts] : [])
     if (!isBlank(user.majorId)) commit('setCurMajorId', user.majorId)
-    if (typeof user.token === 'string' && user.token) platform.storage.set(K.token, user.token)
     await loadFavorMajors(ctx)
     return
   }
-  if (typeof res.code === 'number' && INVALID_SIGN_IN.includes(res.code)) {
+  if (typeof res.code === 'number' && SIGN_IN_ENDED.includes(res.code)) {
     endSignIn(ctx, release)
     return
   }
@@ -126,18 +133,10 @@ export const actions: ActionTree<RootState, RootState> = {
   },
 
   async loadServerUrls() {
-    try {
-      const res = await platform.http.request({
-        url: `${getCdnUrl()}/${buildConfig.serverListFile}`,
-        method: 'GET',
-        timeout: SERVER_LIST_TIMEOUT,
-      })
-      // An error page must not replace a good list: the failover lives on it.
-      if (res.statusCode !== 200 || !isServerList(res.data)) return
-      platform.storage.set(K.serverList, res.data)
-    } catch {
-      // offline: the stored list stays
-    }
+    // Offline or an error page: the stored list stays, the failover lives on it.
+    const body = await fetchBody(`${getCdnUrl()}/${buildConfig.serverListFile}`, SERVER_LIST_TIMEOUT)
+    if (!isServerList(body)) return
+    platform.storage.set(K.serverList, body)
   },
 
   async loadResources(_ctx, sources: unknown) {

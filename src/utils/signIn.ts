@@ -1,14 +1,9 @@
 // The stored sign-in as the request layer needs it: the token for `Authorization` and the gate flag.
 import { platform } from '@/platform'
+import { isHeaderValue } from '@/platform/http'
 import { storageKeys } from '@/constants/storageKeys'
 
-// A header value is a byte string without line breaks or NUL; fetch refuses any other before sending.
-const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/
-
-/** Can the text travel as an HTTP header value? */
-export function isHeaderValue(value: string): boolean {
-  return HEADER_VALUE.test(value)
-}
+export { isHeaderValue }
 
 /**
  * Keeps a token the server handed over. One that cannot travel in a header counts as no sign-in:
