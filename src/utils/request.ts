@@ -45,9 +45,11 @@ const isEnvelope = (body: unknown): body is Envelope =>
   typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body
 const isRefused = (err: unknown): boolean => typeof err === 'object' && err !== null && (err as HttpFailure).invalid === true
 
-/** The headers every call carries: the form encoding, the sign-in and the client kind. */
+/** The headers every call carries: the form encoding, the sign-in and the client kind; a header set to null is left out. */
 export function signedHeaders(extra: HeaderFields = {}): HeaderFields {
-  return { 'content-type': 'application/x-www-form-urlencoded', Authorization: storedToken(), multiportType: 1, ...extra }
+  const merged: HeaderFields = { 'content-type': 'application/x-www-form-urlencoded', Authorization: storedToken(), multiportType: 1, ...extra }
+  for (const key of Object.keys(merged)) if (merged[key] === null) delete merged[key]
+  return merged
 }
 
 export function request<T = unknown, R = unknown>(

@@ -6,10 +6,11 @@ import type { FlowDeps, SignInRecord } from './flowDeps'
 import type { ApiResponse } from '@/types'
 import { appEvents, MAJORS_ROUTE, storageKeys as STORAGE } from '@/constants'
 import { isOk } from '@/utils/envelope'
+import { ServerCode } from '@/constants/serverCodes'
 
 export type { FlowDeps } from './flowDeps'
 
-export const DEVICE_LIMIT_CODE = 10406
+export const DEVICE_LIMIT_CODE = ServerCode.deviceLimit
 
 export const TEXTS = {
   userName: '请输入账号/手机号/邮箱',

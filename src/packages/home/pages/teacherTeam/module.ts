@@ -1,7 +1,7 @@
 // `teacherTeamModule`: the institution's teachers of the current major.
 import type { Module } from 'vuex'
 import type { RootState } from '@/types'
-import { request } from '@/utils/request'
+import { teacherApi } from '@/api/teacher'
 import type { TeacherInfo } from '@/views/homes/shared/types'
 import { isOk } from '@/utils/envelope'
 
@@ -12,7 +12,7 @@ export interface TeacherTeamState {
 }
 
 export const teacherTeamApi = {
-  getTeacherList: (data: Record<string, unknown>) => request<unknown>('/api2/teacher/list', { method: 'get', data }),
+  getTeacherList: (data: Record<string, unknown>) => teacherApi.list<unknown, TeacherInfo>(data),
 }
 
 export function createTeacherTeamModule(api = teacherTeamApi): Module<TeacherTeamState, RootState> {

@@ -1,7 +1,7 @@
 // `reportListModule`: the learner's progress per subject of the current major.
 import type { Module } from 'vuex'
 import type { RootState } from '@/types'
-import { request } from '@/utils/request'
+import { examApi } from '@/api/exam'
 import { hideLoadingCustom } from '@/utils/loading'
 import { isBlank } from '@/utils/values'
 import { subjectDataFields } from '../../lib/report'
@@ -22,7 +22,7 @@ export interface SubjectProgress {
 }
 
 export const reportListApi = {
-  loadData: (data: Record<string, unknown>) => request('/consume2/exam/getSubjectData', { method: 'get', data: { ...data } }),
+  loadData: (data: Record<string, unknown>) => examApi.subjectData(data),
 }
 
 export function createReportListModule(api = reportListApi): Module<{ list: SubjectProgress[] }, RootState> {
