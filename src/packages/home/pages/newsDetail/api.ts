@@ -1,7 +1,7 @@
 // Server calls of the news detail page.
 import { newsApi } from '@/api/news'
 import type { Id } from '@/types'
-import type { NewsInfo } from '@/views/homes/shared/types'
+import type { NewsInfo } from '@/components/news/types'
 
 export const newsDetailApi = {
   /** Counts one reading of the item. */

@@ -2,7 +2,7 @@
 import type { Module } from 'vuex'
 import type { RootState } from '@/types'
 import { teacherApi } from '@/api/teacher'
-import type { TeacherInfo } from '@/views/homes/shared/types'
+import type { TeacherInfo } from '@/components/teacher/types'
 import { isOk } from '@/utils/envelope'
 
 export const MODULE_NAME = 'teacherTeamModule'
