@@ -1,5 +1,6 @@
 // `lectureRecordModule`: the learner's listening records page by page, grouped by day on the
 // current page and as they come on the older one.
+import { isOk, recordsOf } from '@/utils/envelope'
 import type { Module } from 'vuex'
 import type { ApiResponse, RootState } from '@/types'
 import { hideLoadingCustom } from '@/utils/loading'
@@ -23,7 +24,7 @@ export interface LectureRecordState {
   showList: boolean
 }
 
-const EMPTY_SUCCESS: ApiResponse<null> = { code: 200, msg: '', rows: [] }
+const EMPTY_SUCCESS: ApiResponse<null, ListenRecord> = { code: 200, msg: '', rows: [] }
 
 export function createLectureRecordModule(api: ListenRecordApi = listenRecordApi): Module<LectureRecordState, RootState> {
   return {
@@ -39,7 +40,7 @@ export function createLectureRecordModule(api: ListenRecordApi = listenRecordApi
       },
     },
     actions: {
-      async loadData({ commit, rootState }, page: RecordPage): Promise<ApiResponse<null>> {
+      async loadData({ commit, rootState }, page: RecordPage): Promise<ApiResponse<null, ListenRecord>> {
         const userId = rootState.userInfo?.userId
         if (isBlank(userId)) {
           hideLoadingCustom()
@@ -48,8 +49,8 @@ export function createLectureRecordModule(api: ListenRecordApi = listenRecordApi
         const res = await api.queryVideoLog({ userId, subjectId: rootState.curSubjectId, pageNum: page.num || 1, pageSize: page.size || 10 })
         // Page 1 starts afresh whatever the answer: a failed reload leaves an empty list.
         if (page.num === 1) commit('clear')
-        const rows = Array.isArray(res.rows) ? (res.rows as ListenRecord[]) : []
-        if (res.code === 200 && rows.length) commit('addRows', { rows, grouped: !!page.mobile })
+        const rows = isOk(res) ? recordsOf<ListenRecord>(res.rows) : []
+        if (rows.length) commit('addRows', { rows, grouped: !!page.mobile })
         hideLoadingCustom()
         return res
       },

@@ -3,9 +3,10 @@ import type { Module } from 'vuex'
 import type { Id, RootState } from '@/types'
 import { hideLoadingCustom } from '@/utils/loading'
 import { isRecord } from '@/utils/values'
-import { activityApi, type ActivityApi } from '@/components/activity/api'
 import { lowestDiscount } from '@/components/activity/rules'
 import type { ActivityInfo } from '@/components/activity/types'
+import { isOk } from '@/utils/request'
+import { activeInfoApi, type ActiveInfoApi } from './api'
 
 export const MODULE_NAME = 'activeInfoModule'
 
@@ -17,7 +18,7 @@ export interface ActiveInfoState {
 
 export const emptyActiveInfoState = (): ActiveInfoState => ({ activityId: '', actives: {}, discount: undefined })
 
-export function createActiveInfoModule(api: ActivityApi = activityApi): Module<ActiveInfoState, RootState> {
+export function createActiveInfoModule(api: ActiveInfoApi = activeInfoApi): Module<ActiveInfoState, RootState> {
   return {
     namespaced: true,
     state: emptyActiveInfoState,
@@ -31,8 +32,8 @@ export function createActiveInfoModule(api: ActivityApi = activityApi): Module<A
     },
     actions: {
       async loadData({ state, commit }) {
-        const res = await api.info({ activityId: state.activityId })
-        if (res.code === 200 && isRecord(res.data)) commit('setActives', res.data)
+        const res = await api.loadData({ activityId: state.activityId })
+        if (isOk(res) && isRecord(res.data)) commit('setActives', res.data)
         hideLoadingCustom()
       },
     },

@@ -1,4 +1,5 @@
 // Older `lectureRecordListModule`: the learner's records of one course, as they are.
+import { isOk, recordsOf } from '@/utils/envelope'
 import type { Module } from 'vuex'
 import type { Id, RootState } from '@/types'
 import { hideLoadingCustom } from '@/utils/loading'
@@ -29,7 +30,7 @@ export function createOlderRecordListModule(api: ListenRecordApi = listenRecordA
     actions: {
       async loadData({ state, commit, rootState }) {
         const res = await api.queryModuleLog({ userId: rootState.userInfo?.userId ?? '', courseId: state.courseId })
-        if (res.code === 200) commit('setList', Array.isArray(res.data) ? res.data : [])
+        if (isOk(res)) commit('setList', recordsOf<ModuleLog>(res.data))
         hideLoadingCustom()
       },
     },

@@ -1,4 +1,5 @@
 // `lectureRecordListModule`: one course's chapter tree with the learner's progress per chapter.
+import { isOk, recordsOf } from '@/utils/envelope'
 import type { Module } from 'vuex'
 import type { Id, RootState } from '@/types'
 import { hideLoadingCustom } from '@/utils/loading'
@@ -33,12 +34,12 @@ export function createLectureRecordListModule(api: ListenRecordApi = listenRecor
     actions: {
       async getstudyData({ state, commit, rootState }) {
         const res = await api.queryModuleLog({ userId: rootState.userInfo?.userId ?? '', courseId: state.courseId })
-        if (res.code === 200) commit('setStudyList', Array.isArray(res.data) ? res.data : [])
+        if (isOk(res)) commit('setStudyList', recordsOf<ModuleLog>(res.data))
         hideLoadingCustom()
       },
       async loadData({ state, commit, rootState }) {
         const res = await api.courseInfo({ userId: rootState.userInfo?.userId ?? '', courseId: state.courseId })
-        if (res.code === 200) commit('setChapters', Array.isArray(res.data?.chapters) ? res.data.chapters : [])
+        if (isOk(res)) commit('setChapters', recordsOf<RecordChapter>(res.data?.chapters))
         hideLoadingCustom()
       },
     },

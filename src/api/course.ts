@@ -1,0 +1,43 @@
+// Courses: lists, the course record, playing and its logs, the learner's notes, questions and comments.
+import { RAW } from '@/utils/request'
+import { endpoint } from './endpoint'
+
+/** The learning statistics wait as long as the platform's network time-out. */
+const STATS_TIMEOUT = 60000
+// Only the form encoding and the sign-in travel with them.
+const STATS_HEADER = { multiportType: null }
+
+export const courseApi = {
+  list: endpoint('get', '/api2/course/list'),
+  /** the featured courses of a major (home sections, face-to-face courses, the course-choice tab) */
+  tops: endpoint('get', '/api2/course/tops'),
+  freeCourses: endpoint('get', '/consume2/course/freeCourse'),
+  addFreeOrder: endpoint('post', '/api2/member/addFreeOrder'),
+  info: endpoint('get', '/api2/course/info'),
+  videoLogs: endpoint('get', '/api2/videoLog/getLogByCourseId'),
+  lastVideoLog: endpoint('get', '/api2/courseVideoLog/queryUserLastVideoLog'),
+  playUrls: endpoint('get', '/consume2/course/video/playUrls'),
+  playAuth: endpoint('get', '/consume2/course/video/authCode'),
+  getSourseUrl: endpoint('get', '/consume2/course/video/playSourseUrl'),
+  addLearningLog: endpoint('post', '/consume2/courseLog/addLearningLog'),
+  addVideoLog: endpoint('post', '/api2/videoLog/addVideoLog'),
+  writeNotes: endpoint('put', '/consume2/courseNotes/add'),
+  sendQuestion: endpoint('put', '/consume2/courseQuestion/add'),
+  sendComment: endpoint('put', '/consume2/courseComment/add'),
+  activities: endpoint('get', '/api2/activitytopics/list'),
+  activity: endpoint('get', '/api2/activitytopics/info'),
+  /** the learner's own courses (my courses, my lectures) */
+  ownCourses: endpoint('get', '/api2/course/userOwnCourse'),
+  /** seven-day learning statistics: beside the request layer, silent, no retry */
+  timeLog: endpoint('get', '/api2/videoLog/queryTimeLog', RAW, { timeout: STATS_TIMEOUT, header: STATS_HEADER }),
+  /** the older statistics, with the seconds of each day of the window */
+  olderTimeLog: endpoint('get', '/consume2/courseLog/queryTimeLog', RAW, { timeout: STATS_TIMEOUT, header: STATS_HEADER }),
+  /** a package's learning summary, the child learned last first */
+  packageSummary: endpoint('get', '/api2/course/video/summary'),
+  /** the learner's listening records, page by page */
+  listenRecords: endpoint('get', '/api2/videoLog/queryVideoLog'),
+  /** the learner's records of one course, one per chapter */
+  moduleLogs: endpoint('get', '/consume2/courseLog/queryModuleLog'),
+}
+
+export type CourseApi = typeof courseApi
