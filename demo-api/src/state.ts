@@ -1,3 +1,4 @@
+import { lectureStateOf } from './lectureState'
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
 import institutionsSeed from '../fixtures/institutions.json'
 import membersSeed from '../fixtures/members.json'
@@ -87,6 +88,7 @@ export class DemoState {
     this.sms.clear()
     this.nextUserId = 20001
     examStateOf(this, this.now).reset()
+    lectureStateOf(this, this.now).reset()
     memberCentreStateOf(this, this.now).reset()
   }
 

@@ -26,6 +26,12 @@ export const courseApi = {
   sendComment: endpoint('put', '/consume2/courseComment/add'),
   activities: endpoint('get', '/api2/activitytopics/list'),
   activity: endpoint('get', '/api2/activitytopics/info'),
+  /** a lecture's own writes: questions, reviews and notes of a booked learner */
+  lectureQuestion: endpoint('put', '/api2/courseQuestion/add'),
+  lectureComment: endpoint('put', '/api2/courseComment/add'),
+  lectureNotes: endpoint('put', '/api2/courseNotes/add'),
+  /** `type` 1 signs in to a lecture, 2 signs out */
+  faceSignIn: endpoint('put', '/api2/facesale/addsignin'),
   /** the learner's own courses (my courses, my lectures) */
   ownCourses: endpoint('get', '/api2/course/userOwnCourse'),
   /** seven-day learning statistics: beside the request layer, silent, no retry */

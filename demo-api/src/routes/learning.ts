@@ -10,6 +10,7 @@ import { allChapters, courseStateOf, type Course, type CourseState } from '../co
 import { Code, fail, ok, type Envelope } from '../envelope'
 import { fieldsOf, text, type Fields } from '../fields'
 import { callerOf } from '../identity'
+import { lectureStateOf, LECTURE_TYPE } from '../lectureState'
 import { originOf, timeText, withCdn } from '../records'
 import { findMajor, type DemoState, type Member } from '../state'
 
@@ -86,8 +87,8 @@ function courseRow(state: DemoState, courses: CourseState, courseId: number): Ro
 }
 
 function pick(c: Course): Row {
-  const { courseId, courseName, courseType, majorName, className, hours, icon, salePrice, primaryPrice } = c
-  return { courseId, courseName, courseType, majorName, className, hours, icon, salePrice, primaryPrice }
+  const { courseId, courseName, courseType, majorName, className, hours, icon, salePrice, primaryPrice, majorId, subjectId, isFreeGet, useNum } = c
+  return { courseId, courseName, courseType, majorName, className, hours, icon, salePrice, primaryPrice, majorId, subjectId, isFreeGet, useNum }
 }
 
 /** The member's courses, newest purchase or claim first, with their learning and access marks. */
@@ -102,10 +103,12 @@ export function ownedRows(state: DemoState, member: Member, f: Fields): Row[] {
   return ids
     .map((id) => courseRow(state, courses, id))
     .filter((row): row is Row => !!row)
-    .filter((row) => !type || String(row.courseType) === type)
+    // Lectures are listed only when asked for by type ("我的面授"); my courses hold the rest.
+    .filter((row) => (type ? String(row.courseType) === type : Number(row.courseType) !== LECTURE_TYPE))
     .filter((row) => !majorId || String(row.majorId ?? '') === majorId)
     .filter((row) => !subjectId || String(row.subjectId ?? '') === subjectId)
     .map(({ majorId: _m, subjectId: _s, teachers, ...row }) => {
+      const facesale = lectureStateOf(state).facesale(Number(row.courseId), memberId, true, '')
       const meta = ownedMeta[String(memberId)]?.[String(row.courseId)] ?? {}
       const teacherList = Array.isArray(teachers) ? teachers : []
       return {
@@ -118,6 +121,7 @@ export function ownedRows(state: DemoState, member: Member, f: Fields): Row[] {
         teacherList,
         validEndTime: meta.isValid === 0 ? timeText(state.now() - 30 * DAY_MS).slice(0, 10) : null,
         freeType: 0,
+        ...(facesale ? { courseFacesale: { classdate: facesale.classdate } } : {}),
       }
     })
 }
