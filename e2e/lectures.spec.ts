@@ -20,7 +20,7 @@ async function openMyLectures(page: Page) {
   await openHomeLayout(page)
   await byId(page, 'entry-myCourse').click()
   await signIn(page)
-  await page.locator('.tab-bar__item', { hasText: '我的' }).click()
+  await page.locator('.tab-bar__item:visible', { hasText: '我的' }).click()
   await byId(page, 'me-entry-face').click()
   await expect(topPage(page)).toHaveAttribute('data-route', LIST_ROUTE)
   await expect(page).toHaveTitle(/我的面授/)
@@ -61,33 +61,38 @@ test('a guest books from the lecture list: the login sheet, then the bar of the 
   await expect(byId(page, 'face-file-sheet')).toContainText('本套讲义包含以下1个资料')
   await byId(page, 'face-file-look').click()
   await expect(toast(page)).toHaveText('您当前未购买该课程，请购买课程再查看讲义哦')
-  await page.keyboard.press('Escape')
+  await expect(toast(page)).toBeHidden()
+  await page.mouse.click(180, 120)
+  await expect(byId(page, 'face-file-sheet')).toBeHidden()
 
-  // Booking a priced lecture hands it to checkout as its item.
-  const tried = page.waitForEvent('console', (m) => m.text().includes(CHECKOUT_ROUTE))
+  // Booking a priced lecture hands it to checkout as its item (the page itself may not be built yet).
+  const asked: string[] = []
+  page.on('console', (m) => asked.push(m.text()))
   await topPage(page).getByTestId('face-book').click()
-  await Promise.race([tried, expect(topPage(page)).toHaveAttribute('data-route', CHECKOUT_ROUTE)])
-  const message = (await tried.catch(() => null))?.text() ?? page.url()
-  expect(message).toContain(CHECKOUT_ROUTE)
+  await expect.poll(() => asked.some((t) => t.includes(CHECKOUT_ROUTE)) || page.url().includes(CHECKOUT_ROUTE)).toBe(true)
+  if (page.url().includes(CHECKOUT_ROUTE)) {
+    const obj = new URL(page.url().replace('/#', '')).searchParams.get('obj') ?? ''
+    expect(JSON.parse(obj)).toMatchObject({ courseId: 6001, courseName: '一建实务考前面授班', salePrice: 199 })
+  }
 })
 
 test("a guest tapping 立即预约 signs in from the sheet and the page shows the learner's bar", async ({ page }) => {
-  await freshLaunch(page, `/${LECTURE_ROUTE}?id=6003`, { 'app:startFlag': 'true', 'app:curMajorId': '101' })
+  await freshLaunch(page, `/${LECTURE_ROUTE}?id=6005`, { 'app:startFlag': 'true', 'app:curMajorId': '101' })
   await expect(bar(page)).toHaveAttribute('data-state', '1')
   await byId(page, 'face-book').click()
   await expect(loginSheet(page)).toBeVisible()
   const reload = page.waitForResponse((r) => r.url().includes('/api2/course/info') && r.url().includes('userId=10001'))
   await passwordLogin(page, MEMBERS.withIntentions, PASSWORD)
   await reload
-  // The learner booked this class, which is under way.
-  await expect(bar(page)).toHaveAttribute('data-state', '3')
+  // The learner booked this class; it starts tomorrow.
+  await expect(bar(page)).toHaveAttribute('data-state', '2')
   await expect(byId(page, 'face-ask')).toBeVisible()
 })
 
 test('a free lecture is booked at once and the bar waits for the class', async ({ page, request }) => {
   await openMyLectures(page)
   await page.goBack()
-  await page.locator('.tab-bar__item', { hasText: '首页' }).click()
+  await page.locator('.tab-bar__item:visible', { hasText: '首页' }).click()
   await byId(page, 'entry-lectures').click()
   await openLecture(page, 6002)
   await expect(bar(page)).toContainText('￥0.00')
