@@ -62,6 +62,9 @@ const loaders: Record<string, PageLoader> = {
   '/packages/me/pages/equipment/equipment': () => import('@/packages/me/pages/equipment/equipment.vue'),
   '/packages/me/pages/about/about': () => import('@/packages/me/pages/about/about.vue'),
   '/packages/me/pages/protrol/protrol': () => import('@/packages/me/pages/protrol/protrol.vue'),
+  '/packages/me/pages/userinfo/userinfo': () => import('@/packages/me/pages/userinfo/userinfo.vue'),
+  '/packages/me/pages/modifyinfo/modifyinfo': () => import('@/packages/me/pages/modifyinfo/modifyinfo.vue'),
+  '/packages/me/pages/bindNewMobile/bindNewMobile': () => import('@/packages/me/pages/bindNewMobile/bindNewMobile.vue'),
 }
 
 /**
