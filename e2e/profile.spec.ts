@@ -111,3 +111,28 @@ test('a member verifies the bound phone and binds a new one; back returns to the
   await page.goBack()
   await expect(byId(page, 'me-card')).toBeVisible()
 })
+
+test('a member adds an attached major and sees it on the majors page', async ({ page }) => {
+  await openProfile(page)
+  await byId(page, 'row-majors').click()
+  await expect(byId(page, 'subject-info')).toBeVisible()
+  const base = (await byId(page, 'major-name').textContent())?.trim() ?? ''
+  expect(base).not.toBe('')
+  await expect(byId(page, 'majors-empty')).toBeVisible()
+
+  await byId(page, 'row-add').click()
+  await expect(byId(page, 'sel-major')).toHaveText(base)
+  // Saving without turning the wheel attaches the catalogue's second major.
+  const chosen = (await byId(page, 'sel-wheel').locator('.van-picker-column__item--selected').textContent())?.trim()
+  const attached = page.waitForResponse((r) => r.url().includes('/consume2/member/choseAttachMajor'))
+  await byId(page, 'sel-save').click()
+  expect((await (await attached).json()).code).toBe(200)
+  await expect(byId(page, 'attached-major')).toHaveText([chosen ?? ''])
+  await expect(byId(page, 'majors-empty')).toHaveCount(0)
+
+  // The tag choice hands back tags only; the majors stay as they are.
+  await byId(page, 'row-base-name').click()
+  await expect(byId(page, 'sel-tag').and(page.locator('[aria-pressed="true"]'))).toHaveText(['人力资源-高级人事管理', '英语六级'])
+  await byId(page, 'sel-save').click()
+  await expect(byId(page, 'attached-major')).toHaveText([chosen ?? ''])
+})

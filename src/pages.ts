@@ -65,6 +65,8 @@ const loaders: Record<string, PageLoader> = {
   '/packages/me/pages/userinfo/userinfo': () => import('@/packages/me/pages/userinfo/userinfo.vue'),
   '/packages/me/pages/modifyinfo/modifyinfo': () => import('@/packages/me/pages/modifyinfo/modifyinfo.vue'),
   '/packages/me/pages/bindNewMobile/bindNewMobile': () => import('@/packages/me/pages/bindNewMobile/bindNewMobile.vue'),
+  '/packages/me/pages/subjectInfo/subjectInfo': () => import('@/packages/me/pages/subjectInfo/subjectInfo.vue'),
+  '/packages/me/pages/selSubject/selSubject': () => import('@/packages/me/pages/selSubject/selSubject.vue'),
 }
 
 /**

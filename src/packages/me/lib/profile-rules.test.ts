@@ -3,6 +3,7 @@ import { createStore } from 'vuex'
 import { checkModify, modifyType, type ModifyForm, type ModifyType } from './modifyRules'
 import { codeButtonText, countdownMutations, countdownState, createCountdownTimer, type CountdownState } from './countdown'
 import { displayName, profileRows, sexCode, sexText } from './profile'
+import { PRESET_TAG_IDS, presetIndex, readMajors, subjectList, tagNames, toggleTag } from './majors'
 import type { UserInfo } from '@/types'
 
 const form = (f: Partial<ModifyForm> = {}): ModifyForm => ({ nickName: '', signName: '', oldPsw: '', newPsw1: '', newPsw2: '', code: '', ...f })
@@ -113,4 +114,43 @@ describe('profile rows', () => {
       ['email', '暂无'],
     ])
   })
+})
+
+describe('majors', () => {
+  const dicts = [
+    { label: '建筑', value: 1, children: [{ label: '一建', value: 101 }, { label: '二建', value: 102 }] },
+    { label: '财会', value: 2, children: [{ label: '初级会计', value: 201 }] },
+    { label: '空行业', value: 3 },
+  ]
+
+  it('flattens the catalogue in order', () => {
+    expect(subjectList(dicts)).toEqual([
+      { id: 101, name: '一建' },
+      { id: 102, name: '二建' },
+      { id: 201, name: '初级会计' },
+    ])
+    expect(subjectList(undefined)).toEqual([])
+  })
+
+  it.each([
+    [[], null],
+    [['a'], 0],
+    [['a', 'b'], 1],
+    [['a', 'b', 'c'], 1],
+  ])('the wheel over %j opens at %j', (list, index) => expect(presetIndex(list)).toBe(index))
+
+  it('tags: the presets are chosen, a tap toggles, and untoggling both hands back nothing', () => {
+    let chosen = [...PRESET_TAG_IDS]
+    expect(tagNames(chosen)).toEqual(['人力资源-高级人事管理', '英语六级'])
+    chosen = toggleTag(chosen, 1)
+    expect(tagNames(chosen)).toEqual(['人力资源-高级人事管理', '英语六级', '教师资格'])
+    chosen = toggleTag(toggleTag(toggleTag(chosen, 2), 4), 1)
+    expect(tagNames(chosen)).toEqual([])
+  })
+
+  it.each([
+    [{ nowMajor: { specialty: { majorName: '一建' } }, otherList: [{ specialty: { majorName: '二建' } }, { specialty: null }, {}] }, { majorName: '一建', subMajorList: ['二建'] }],
+    [{ otherList: null }, { majorName: '', subMajorList: [] }],
+    [null, { majorName: '', subMajorList: [] }],
+  ])('reads the major list %j', (data, read) => expect(readMajors(data as never)).toEqual(read))
 })
