@@ -67,6 +67,8 @@ const loaders: Record<string, PageLoader> = {
   '/packages/me/pages/bindNewMobile/bindNewMobile': () => import('@/packages/me/pages/bindNewMobile/bindNewMobile.vue'),
   '/packages/me/pages/subjectInfo/subjectInfo': () => import('@/packages/me/pages/subjectInfo/subjectInfo.vue'),
   '/packages/me/pages/selSubject/selSubject': () => import('@/packages/me/pages/selSubject/selSubject.vue'),
+  '/packages/me/views/myCourse/myCourse': () => import('@/packages/me/views/myCourse/myCourse.vue'),
+  '/packages/me/views/myCourse/mealInfo/mealInfo': () => import('@/packages/me/views/myCourse/mealInfo/mealInfo.vue'),
 }
 
 /**
