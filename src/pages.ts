@@ -69,6 +69,13 @@ const loaders: Record<string, PageLoader> = {
   '/packages/me/pages/selSubject/selSubject': () => import('@/packages/me/pages/selSubject/selSubject.vue'),
   '/packages/me/views/myCourse/myCourse': () => import('@/packages/me/views/myCourse/myCourse.vue'),
   '/packages/me/views/myCourse/mealInfo/mealInfo': () => import('@/packages/me/views/myCourse/mealInfo/mealInfo.vue'),
+  '/packages/me/pages/newFeedback/newFeedback': () => import('@/packages/me/pages/newFeedback/newFeedback.vue'),
+  '/packages/me/pages/feedback/feedback': () => import('@/packages/me/pages/feedback/feedback.vue'),
+  '/packages/me/pages/help/help': () => import('@/packages/me/pages/help/help.vue'),
+  '/packages/me/pages/helpList/helpList': () => import('@/packages/me/pages/helpList/helpList.vue'),
+  '/packages/me/pages/helpDetail/helpDetail': () => import('@/packages/me/pages/helpDetail/helpDetail.vue'),
+  '/packages/me/pages/message/message': () => import('@/packages/me/pages/message/message.vue'),
+  '/packages/me/pages/messageDetail/messageDetail': () => import('@/packages/me/pages/messageDetail/messageDetail.vue'),
 }
 
 /**

@@ -25,6 +25,7 @@ import { questionBankRoutes } from './routes/questionBank'
 import { activesRoutes } from './routes/actives'
 import { learningRoutes } from './routes/learning'
 import { profileRoutes } from './routes/profile'
+import { memberCentreRoutes } from './routes/memberCentre'
 
 export interface ServerOptions extends Partial<RuntimeConfig> {
   /** Enables /__test/* (reset, faults, request log, SMS codes). */
@@ -118,6 +119,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   activesRoutes(app, ctx)
   learningRoutes(app, ctx)
   profileRoutes(app, ctx)
+  memberCentreRoutes(app, ctx, !!opts.testHooks)
   h5Routes(app, ctx, serveApp)
   await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/cdn/media/', decorateReply: false })
   if (serveApp) {

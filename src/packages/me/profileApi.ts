@@ -1,5 +1,6 @@
-// Server calls of the member's profile, credentials and majors.
-import { request } from '@/utils/request'
+// What the profile, edit, new-phone and majors pages ask of the server, with the answers typed.
+import { memberApi } from '@/api/member'
+import { profileApi as profileEndpoints } from '@/api/profile'
 import type { ApiResponse, Id } from '@/types'
 
 /** The fields a profile save may carry; each save sends one of them. */
@@ -23,33 +24,19 @@ export interface MemberMajors {
   otherList?: MemberMajor[] | null
 }
 
+type Answer<T = unknown> = Promise<ApiResponse<T>>
+
 // Writes are POSTs, which the request layer sends once: a retried password or phone change
 // would fail after the first one worked.
 export const profileApi = {
-  updateUserinfo(data: { userId: Id } & ProfileFields): Promise<ApiResponse<null>> {
-    return request('/consume2/member/update', { method: 'post', data: { ...data } })
-  },
-  updateUserPsw(data: { userId: Id; oldPwd: string; newPwd: string }): Promise<ApiResponse<null>> {
-    return request('/consume2/member/resetPwd', { method: 'post', data: { ...data } })
-  },
-  checkPhone(data: { userId: Id; phone: string; code: string }): Promise<ApiResponse<null>> {
-    return request('/consume2/member/checkPhone', { method: 'post', data: { ...data } })
-  },
-  findPsw(data: { userId: Id; phone: string; code: string; newPwd: string }): Promise<ApiResponse<null>> {
-    return request('/consume2/member/newPwd', { method: 'post', data: { ...data } })
-  },
-  getCode(data: { phone: string }): Promise<ApiResponse<null>> {
-    return request('/consume2/common/sendCode', { method: 'post', data: { ...data } })
-  },
-  bindPhone(data: { userId: Id; phone: string; code: string }): Promise<ApiResponse<null>> {
-    return request('/consume2/member/bindPhone', { method: 'post', data: { ...data } })
-  },
-  majorInfo(data: { userId: Id }): Promise<ApiResponse<MemberMajors>> {
-    return request('/consume2/member/major/list', { method: 'get', data: { ...data } })
-  },
-  setOtherMajor(data: { userId: Id; majorId: Id }): Promise<ApiResponse<null>> {
-    return request('/consume2/member/choseAttachMajor', { method: 'post', data: { ...data } })
-  },
+  updateUserinfo: (data: { userId: Id } & ProfileFields): Answer => profileEndpoints.update(data),
+  updateUserPsw: (data: { userId: Id; oldPwd: string; newPwd: string }): Answer => profileEndpoints.resetPwd(data),
+  checkPhone: (data: { userId: Id; phone: string; code: string }): Answer => profileEndpoints.checkPhone(data),
+  findPsw: (data: { userId: Id; phone: string; code: string; newPwd: string }): Answer => memberApi.newPwd(data),
+  getCode: (data: { phone: string }): Answer => memberApi.sendCode(data),
+  bindPhone: (data: { userId: Id; phone: string; code: string }): Answer => profileEndpoints.bindPhone(data),
+  majorInfo: (data: { userId: Id }): Answer<MemberMajors> => profileEndpoints.majorList<MemberMajors>(data),
+  setOtherMajor: (data: { userId: Id; majorId: Id }): Answer => profileEndpoints.choseAttachMajor(data),
 }
 
 export type ProfileApi = typeof profileApi

@@ -1,6 +1,7 @@
 // `bindNewMobileModule`: the new number, its code and the bind.
 import type { Module } from 'vuex'
 import type { RootState } from '@/types'
+import { isOk } from '@/utils/envelope'
 import { msg } from '@/utils/util'
 import { profileApi, type ProfileApi } from '../../profileApi'
 import { countdownMutations, countdownState, createCountdownTimer, type CountdownState } from '../../lib/countdown'
@@ -31,7 +32,7 @@ export function createBindNewMobileModule(api: Pick<ProfileApi, 'getCode' | 'bin
         if (!phone) return msg('请输入手机号')
         timer.start(ctx)
         const res = await api.getCode({ phone })
-        if (res?.code === 200) msg(res.msg)
+        if (isOk(res)) msg(res.msg)
       },
       clearTimer(ctx) {
         timer.clear(ctx)
@@ -45,7 +46,7 @@ export function createBindNewMobileModule(api: Pick<ProfileApi, 'getCode' | 'bin
         commit('setSaving', true)
         try {
           const res = await api.bindPhone({ userId: rootState.userInfo.userId, phone, code: state.strCode })
-          if (res?.code !== 200) return false
+          if (!isOk(res)) return false
           commit('setUserInfo', { phonenumber: phone }, { root: true })
           return true
         } finally {

@@ -1,6 +1,7 @@
 // `modifyinfoModule`: the edit page's fields, its code countdown and the save of each task.
 import type { Module } from 'vuex'
 import type { RootState } from '@/types'
+import { isOk } from '@/utils/envelope'
 import { msg } from '@/utils/util'
 import { profileApi, type ProfileApi } from '../../profileApi'
 import { checkModify, SAVED_FIELD, type ModifyForm, type ModifyType } from '../../lib/modifyRules'
@@ -50,7 +51,7 @@ export function createModifyinfoModule(api: ProfileApi = profileApi): Module<Mod
         if (!ctx.state.show) return
         timer.start(ctx)
         const res = await api.getCode({ phone: ctx.state.mobile })
-        if (res?.code === 200) msg(res.msg)
+        if (isOk(res)) msg(res.msg)
       },
       clearTimer(ctx) {
         timer.clear(ctx)
@@ -66,20 +67,20 @@ export function createModifyinfoModule(api: ProfileApi = profileApi): Module<Mod
           if (field) {
             const value = type === 1 ? state.signName : state.nickName
             const res = await api.updateUserinfo({ userId, [field]: value })
-            if (res?.code !== 200) return { kind: 'failed' }
+            if (!isOk(res)) return { kind: 'failed' }
             commit('setUserInfo', { ...rootState.userInfo, [field]: value }, { root: true })
             return { kind: 'saved' }
           }
           if (type === 2) {
             const res = await api.updateUserPsw({ userId, oldPwd: state.oldPsw, newPwd: state.newPsw1 })
-            return res?.code === 200 ? { kind: 'password' } : { kind: 'failed' }
+            return isOk(res) ? { kind: 'password' } : { kind: 'failed' }
           }
           if (type === 3) {
             const res = await api.checkPhone({ userId, phone: state.mobile, code: state.code })
-            return res?.code === 200 ? { kind: 'verified' } : { kind: 'failed' }
+            return isOk(res) ? { kind: 'verified' } : { kind: 'failed' }
           }
           const res = await api.findPsw({ userId, phone: state.mobile, code: query.code ?? '', newPwd: state.newPsw1 })
-          return res?.code === 200 ? { kind: 'reset' } : { kind: 'failed' }
+          return isOk(res) ? { kind: 'reset' } : { kind: 'failed' }
         } finally {
           commit('setSaving', false)
         }

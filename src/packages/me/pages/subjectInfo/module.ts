@@ -1,6 +1,7 @@
 // `subjectInfoModule`: the member's base and attached majors as the server keeps them.
 import type { Module } from 'vuex'
 import type { Id, RootState } from '@/types'
+import { isOk } from '@/utils/envelope'
 import { hideLoadingCustom } from '@/utils/loading'
 import { profileApi, type ProfileApi } from '../../profileApi'
 import { readMajors } from '../../lib/majors'
@@ -29,12 +30,12 @@ export function createSubjectInfoModule(api: Pick<ProfileApi, 'majorInfo' | 'set
     actions: {
       async majorInfo({ commit, rootState }) {
         const res = await api.majorInfo({ userId: rootState.userInfo.userId })
-        if (res?.code === 200) commit('setMajors', readMajors(res.data))
+        if (isOk(res)) commit('setMajors', readMajors(res.data))
         hideLoadingCustom()
       },
       async setOtherMajor({ state, rootState, dispatch }) {
         const res = await api.setOtherMajor({ userId: rootState.userInfo.userId, majorId: state.otherMajorId })
-        if (res?.code === 200) await dispatch('majorInfo')
+        if (isOk(res)) await dispatch('majorInfo')
       },
     },
   }

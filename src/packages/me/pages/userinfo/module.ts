@@ -1,6 +1,7 @@
 // `userinfoModule`: what the profile page picked, and the save of one field.
 import type { Module } from 'vuex'
 import type { RootState } from '@/types'
+import { isOk } from '@/utils/envelope'
 import { profileApi, type ProfileApi, type ProfileFields } from '../../profileApi'
 import { BIRTHDAY_HINT } from '../../lib/profile'
 
@@ -31,7 +32,7 @@ export function createUserinfoModule(api: Pick<ProfileApi, 'updateUserinfo'> = p
           field === FIELD.sex ? { sex: state.sex } : field === FIELD.birthday ? { birthday: state.date } : { avatar: state.avatar }
         const record = { userId: rootState.userInfo.userId, ...change }
         const res = await api.updateUserinfo(record)
-        if (res?.code !== 200) return false
+        if (!isOk(res)) return false
         commit('setUserInfo', record, { root: true })
         return true
       },
