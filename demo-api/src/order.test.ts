@@ -105,7 +105,7 @@ describe('study coins', () => {
   })
 
   test('an in-app receipt credits its recharge once, only for its buyer and product', async () => {
-    const recharge = (await send('POST', '/api2/memberappleproduct/applerecharge', { appleProductId: 'com.dovrel.coin68' }, wang)).data
+    const recharge = (await send('POST', '/api2/memberappleproduct/applerecharge', { appleProductId: 2 }, wang)).data
     const bought = await send('POST', '/__sim/iap/purchase', { productid: 'com.dovrel.coin68', username: 10001 }, wang)
     const receipt = bought.data.transactionReceipt as string
     const tampered = receipt.replace(/.$/, (c) => (c === 'a' ? 'b' : 'a'))
@@ -116,7 +116,7 @@ describe('study coins', () => {
     expect((await accept(wang, receipt)).code).toBe(200)
     expect((await accept(wang, receipt)).code).toBe(200)
     expect(await coins()).toBe(118)
-    const other = (await send('POST', '/api2/memberappleproduct/applerecharge', { appleProductId: 'com.dovrel.coin68' }, wang)).data
+    const other = (await send('POST', '/api2/memberappleproduct/applerecharge', { appleProductId: 2 }, wang)).data
     expect((await accept(wang, receipt, other.appleRechargeId)).code).not.toBe(200)
     expect(await coins()).toBe(118)
     const order = await create(3002)

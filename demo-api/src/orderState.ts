@@ -72,7 +72,8 @@ export interface Payment {
 export interface Recharge {
   appleRechargeId: number
   memberId: number
-  appleProductId: string
+  /** the store's product id the receipt must name */
+  productid: string
   coin: number
   credited: boolean
 }
@@ -369,10 +370,11 @@ export class OrderState {
     return seed.coinProducts.map((p) => ({ ...p }))
   }
 
-  createRecharge(member: Member, appleProductId: string): Outcome<Recharge> {
-    const product = seed.coinProducts.find((p) => p.appleProductId === appleProductId)
+  /** A server order for one coin product (`appleProductId` is the server's id of it). */
+  createRecharge(member: Member, appleProductId: unknown): Outcome<Recharge> {
+    const product = seed.coinProducts.find((p) => String(p.appleProductId) === String(appleProductId))
     if (!product) return { refused: '充值产品不存在' }
-    const recharge = { appleRechargeId: this.nextRechargeId++, memberId: member.userId, appleProductId, coin: product.coin, credited: false }
+    const recharge = { appleRechargeId: this.nextRechargeId++, memberId: member.userId, productid: product.productid, coin: product.coin, credited: false }
     this.recharges.set(recharge.appleRechargeId, recharge)
     return recharge
   }
@@ -400,7 +402,7 @@ export class OrderState {
     } catch {
       return { refused: '凭证无效' }
     }
-    if (claim.productId !== recharge.appleProductId || String(claim.username) !== String(member.userId)) return { refused: '凭证与充值订单不符' }
+    if (claim.productId !== recharge.productid || String(claim.username) !== String(member.userId)) return { refused: '凭证与充值订单不符' }
     const tid = String(claim.tid)
     if (recharge.credited) return recharge
     if (this.creditedTransactions.has(tid)) return { refused: '凭证已使用' }

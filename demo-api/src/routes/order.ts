@@ -94,7 +94,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api2/memberappleproduct/applerecharge', asMember((member, f) => {
     const recharge = orders().createRecharge(member, text(f, 'appleProductId'))
-    return isRefused(recharge) ? fail(recharge.refused) : ok({ appleRechargeId: recharge.appleRechargeId, appleProductId: recharge.appleProductId })
+    return isRefused(recharge) ? fail(recharge.refused) : ok({ appleRechargeId: recharge.appleRechargeId, productid: recharge.productid })
   }))
 
   app.post('/api2/memberappleproduct/applereceipt', asMember((member, f) => {

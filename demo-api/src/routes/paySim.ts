@@ -53,8 +53,8 @@ export function paySimRoutes(app: FastifyInstance, ctx: Ctx): void {
   // The demo store: its catalogue is the coin products of the wallet.
   app.get('/__sim/iap/products', async (req) => {
     const ids = text(fieldsOf(req), 'ids').split(',').filter(Boolean)
-    const known = orders().coinProducts().filter((p) => ids.includes(p.appleProductId))
-    return ok(known.map((p) => ({ productid: p.appleProductId, title: `${p.coin}学币`, price: fenText(p.money * 100) })))
+    const known = orders().coinProducts().filter((p) => ids.includes(p.productid))
+    return ok(known.map((p) => ({ productid: p.productid, title: `${p.coin}学币`, price: fenText(p.money * 100) })))
   })
 
   app.post('/__sim/iap/purchase', async (req) => {
@@ -62,7 +62,7 @@ export function paySimRoutes(app: FastifyInstance, ctx: Ctx): void {
     const caller = callerOf(ctx.state, req, {})
     if ('refusal' in caller) return caller.refusal
     const productid = text(f, 'productid')
-    if (!orders().coinProducts().some((p) => p.appleProductId === productid)) return fail('商品不存在')
+    if (!orders().coinProducts().some((p) => p.productid === productid)) return fail('商品不存在')
     if (text(f, 'username') !== String(caller.member.userId)) return fail('购买账号不符', 403)
     return ok(orders().mintReceipt(productid, text(f, 'username')))
   })
