@@ -4,6 +4,7 @@ import { createBrowserClipboard } from './clipboard'
 import { createBrowserDialogs } from './dialogs'
 import { createBrowserHttp } from './http'
 import { createBrowserMedia } from './media'
+import { createBrowserPayment } from './payment'
 import { createBrowserPermissions } from './permissions'
 import { createBrowserRuntime } from './runtime'
 import { createBrowserStorage } from './storage'
@@ -22,6 +23,7 @@ function browserPlatform(): Platform {
     clipboard: createBrowserClipboard(),
     permissions: createBrowserPermissions(),
     media: createBrowserMedia(),
+    payment: createBrowserPayment(),
   }
 }
 
