@@ -62,6 +62,7 @@ const loaders: Record<string, PageLoader> = {
   '/packages/me/pages/equipment/equipment': () => import('@/packages/me/pages/equipment/equipment.vue'),
   '/packages/me/pages/about/about': () => import('@/packages/me/pages/about/about.vue'),
   '/packages/me/pages/protrol/protrol': () => import('@/packages/me/pages/protrol/protrol.vue'),
+  '/packages/me/views/confirmOrder/confirmOrder': () => import('@/packages/me/views/confirmOrder/confirmOrder.vue'),
 }
 
 /**

@@ -6,7 +6,7 @@ import type { PaymentError, PaymentRequest } from './types'
 const WX = { appid: 'a', noncestr: 'n', package: 'Sign=WXPay', prepayid: 'wx1', partnerid: 'p', timestamp: '1', sign: 's' }
 
 describe('the WeChat order record', () => {
-  it.each([
+  it.each<[unknown, boolean]>([
     [WX, true],
     [{ ...WX, extra: 'x' }, false],
     [{ ...WX, sign: '' }, false],
@@ -99,11 +99,11 @@ describe('the demo channels', () => {
     expect(await done).toMatchObject({ ok: false, err: { code: 'failed', errMsg: expect.stringContaining('订单已支付') } })
   })
 
-  it.each([
+  it.each<['wxpay' | 'alipay', PaymentRequest['orderInfo']]>([
     ['wxpay', { ...WX, sign: '' }],
     ['wxpay', 'text'],
     ['alipay', ''],
-  ] as const)('refuse bad %s input without a sheet', async (provider, orderInfo) => {
+  ])('refuse bad %s input without a sheet', async (provider, orderInfo) => {
     const calls = fakeServer({})
     expect((await pay({ provider, orderInfo })).err?.code).toBe('invalid')
     expect(sheet()).toBeNull()
