@@ -6,6 +6,7 @@ import videosSeed from '../fixtures/videos.json'
 import { examStateOf } from './examState'
 import { courseStateOf } from './courseState'
 import { orderStateOf } from './orderState'
+import { memberCentreStateOf } from './memberCentreState'
 
 export interface Subject { label: string; value: number }
 export interface MajorNode { label: string; value: number; children?: Subject[] }
@@ -88,6 +89,7 @@ export class DemoState {
     this.nextUserId = 20001
     examStateOf(this, this.now).reset()
     orderStateOf(this).reset()
+    memberCentreStateOf(this, this.now).reset()
   }
 
   /** The institution asked for, or the platform default for an unknown id. */

@@ -3,6 +3,8 @@
 import { createBrowserClipboard } from './clipboard'
 import { createBrowserDialogs } from './dialogs'
 import { createBrowserHttp } from './http'
+import { createBrowserImagePicker } from './imagePicker'
+import { createBrowserUploader } from './uploader'
 import { createBrowserMedia } from './media'
 import { createBrowserPayment } from './payment'
 import { createBrowserPermissions } from './permissions'
@@ -24,6 +26,8 @@ function browserPlatform(): Platform {
     permissions: createBrowserPermissions(),
     media: createBrowserMedia(),
     payment: createBrowserPayment(),
+    imagePicker: createBrowserImagePicker(),
+    uploader: createBrowserUploader(),
   }
 }
 
