@@ -16,7 +16,7 @@ async function toCheckoutFromPlayer(page: Page) {
   await expect(checkout(page).getByTestId('checkout-title')).toHaveText('建筑实务精讲班')
 }
 
-test('a course bought with the demo WeChat Pay sheet becomes a paid order', async ({ page, request }) => {
+test('checkout shows the course with its amounts and asks for an address before any order', async ({ page, request }) => {
   await signInAs(request, page, LI)
   await toCheckoutFromPlayer(page)
   await expect(checkout(page).getByTestId('bar-total')).toHaveText('￥199')

@@ -115,7 +115,7 @@ export class OrderState {
     const now = this.now()
     this.extraProducts = copy.products.map((p) => ({
       courseId: p.courseId,
-      productName: p.productName,
+      productName: p.courseName,
       orderType: p.orderType,
       majorName: p.majorName,
       listFen: toFen(p.primaryPrice) ?? 0,

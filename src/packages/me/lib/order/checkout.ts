@@ -7,6 +7,7 @@ export const CHECKOUT_ROUTE = '/packages/me/views/confirmOrder/confirmOrder'
 export const OLD_CHECKOUT_ROUTE = '/packages/home/pages/courseConfirm/courseConfirm'
 export const ADDRESS_PICKER_ROUTE = '/packages/me/pages/myAddress/myAddress'
 export const WALLET_ROUTE = '/packages/me/views/studyCoin/recharge/recharge'
+export const AGREEMENT_SIGN_ROUTE = '/packages/me/views/agreement/agreementSign/agreementSign'
 export const ORDER_DETAIL_ROUTE = '/packages/me/views/myOrder/orderDetail/orderDetail'
 
 export interface CheckoutSetup {

@@ -21,13 +21,15 @@ export const payTypeLabel = (v: unknown) => (typeof v === 'string' ? (PAY_TYPES[
 /** "有效期至": an empty end means access never ends. */
 export const validText = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v : '永久生效')
 
-/** The agreement prompt of a paid package whose agreement is still unsigned. */
-export function needsSigning(order: OrderInfo): boolean {
+/** A package order that carries an agreement the learner has not signed yet. */
+export function agreementUnsigned(order: OrderInfo): boolean {
   const agreement = order.agreementId
   return (
-    Number(order.status) > 0 &&
     String(order.orderType) === '5' &&
     agreement !== undefined && agreement !== null && agreement !== '' && String(agreement) !== '0' &&
     Number(order.signAgreement) !== 1
   )
 }
+
+/** The detail's banner: a paid package whose agreement is still unsigned. */
+export const needsSigning = (order: OrderInfo): boolean => Number(order.status) > 0 && agreementUnsigned(order)
