@@ -1,13 +1,14 @@
 // The demo payment channels' side of the server: what the "演示支付" sheet shows and what its
 // Pay button settles. Exists only while the server runs with demo payments on. The amount the
 // sheet shows is the one held here for the payment, never one the app sends.
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context'
-import { fail, ok } from '../envelope'
+import { fail, ok, type Envelope } from '../envelope'
 import { fieldsOf, text, type Fields } from '../fields'
 import { callerOf } from '../identity'
 import { fenText } from '../money'
-import { isRefused, orderStateOf, type Provider } from '../orderState'
+import { isRefused, orderStateOf, type Payment, type Provider } from '../orderState'
+import type { Member } from '../state'
 
 export const SIM_PREFIX = '/__sim/'
 const WX_KEYS = ['appid', 'noncestr', 'package', 'prepayid', 'partnerid', 'timestamp', 'sign'] as const
@@ -25,28 +26,31 @@ const providerOf = (f: Fields): Provider | null => {
 export function paySimRoutes(app: FastifyInstance, ctx: Ctx): void {
   const orders = () => orderStateOf(ctx.state)
 
-  app.get('/__sim/payment', async (req) => {
+  /** The caller and the pending payment its channel parameters name, or the refusal. */
+  function lookup(req: FastifyRequest): { member: Member; payment: Payment } | { refusal: Envelope<null> } {
     const f = fieldsOf(req)
     const caller = callerOf(ctx.state, req, {})
-    if ('refusal' in caller) return caller.refusal
+    if ('refusal' in caller) return caller
     const provider = providerOf(f)
-    if (!provider) return fail('未知的支付渠道')
+    if (!provider) return { refusal: fail('未知的支付渠道') }
     const payment = orders().paymentFor(provider, channelParams(provider, f))
-    if (isRefused(payment)) return fail(payment.refused)
-    if (payment.memberId !== caller.member.userId) return fail('无权查看其他用户的支付', 403)
-    const order = orders().orderOf(caller.member, payment.orderId)
+    if (isRefused(payment)) return { refusal: fail(payment.refused) }
+    return { member: caller.member, payment }
+  }
+
+  app.get('/__sim/payment', async (req) => {
+    const found = lookup(req)
+    if ('refusal' in found) return found.refusal
+    const { member, payment } = found
+    if (payment.memberId !== member.userId) return fail('无权查看其他用户的支付', 403)
+    const order = orders().orderOf(member, payment.orderId)
     return ok({ amount: fenText(payment.amountFen), productName: order?.productName ?? '', settled: payment.settled })
   })
 
   app.post('/__sim/pay/confirm', async (req) => {
-    const f = fieldsOf(req)
-    const caller = callerOf(ctx.state, req, {})
-    if ('refusal' in caller) return caller.refusal
-    const provider = providerOf(f)
-    if (!provider) return fail('未知的支付渠道')
-    const payment = orders().paymentFor(provider, channelParams(provider, f))
-    if (isRefused(payment)) return fail(payment.refused)
-    const order = orders().settle(payment, caller.member)
+    const found = lookup(req)
+    if ('refusal' in found) return found.refusal
+    const order = orders().settle(found.payment, found.member)
     return isRefused(order) ? fail(order.refused) : ok({ orderId: order.orderId, status: order.status }, '支付成功')
   })
 
