@@ -67,6 +67,8 @@ const loaders: Record<string, PageLoader> = {
   '/packages/course/pages/setAddress/setAddress': () => import('@/packages/course/pages/setAddress/setAddress.vue'),
   '/packages/me/views/myOrder/myOrder': () => import('@/packages/me/views/myOrder/myOrder.vue'),
   '/packages/me/views/myOrder/orderDetail/orderDetail': () => import('@/packages/me/views/myOrder/orderDetail/orderDetail.vue'),
+  '/packages/me/views/myCourse/myCourse': () => import('@/packages/me/views/myCourse/myCourse.vue'),
+  '/packages/me/views/myCourse/mealInfo/mealInfo': () => import('@/packages/me/views/myCourse/mealInfo/mealInfo.vue'),
 }
 
 /**

@@ -25,6 +25,7 @@ import { questionBankRoutes } from './routes/questionBank'
 import { activesRoutes } from './routes/actives'
 import { orderRoutes } from './routes/order'
 import { paySimRoutes } from './routes/paySim'
+import { learningRoutes } from './routes/learning'
 import { profileRoutes } from './routes/profile'
 
 export interface ServerOptions extends Partial<RuntimeConfig> {
@@ -122,6 +123,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   activesRoutes(app, ctx)
   orderRoutes(app, ctx)
   if (opts.demoPayments ?? true) paySimRoutes(app, ctx)
+  learningRoutes(app, ctx)
   profileRoutes(app, ctx)
   h5Routes(app, ctx, serveApp)
   await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/cdn/media/', decorateReply: false })
