@@ -23,6 +23,7 @@ import { catalogueRoutes } from './routes/catalogue'
 import { newsRoutes } from './routes/news'
 import { questionBankRoutes } from './routes/questionBank'
 import { activesRoutes } from './routes/actives'
+import { studyBankRoutes } from './routes/studyBank'
 
 export interface ServerOptions extends Partial<RuntimeConfig> {
   /** Enables /__test/* (reset, faults, request log, SMS codes). */
@@ -108,6 +109,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   catalogueRoutes(app, ctx)
   newsRoutes(app, ctx)
   activesRoutes(app, ctx)
+  studyBankRoutes(app, ctx)
   h5Routes(app, ctx, serveApp)
   await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/cdn/media/', decorateReply: false })
   if (serveApp) await app.register(fastifyStatic, { root: serveApp, prefix: '/', index: 'index.html' })
