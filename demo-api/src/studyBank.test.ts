@@ -15,6 +15,9 @@ beforeEach(async () => {
 })
 afterEach(() => app.close())
 
+// Paged table answers carry `rows` and `total` beside `code`.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read answer fields freely
+const paged = (res: { body: unknown }) => res.body as { rows: any[]; total: number }
 const daysAgo = (k: number) => dayText(new Date(2026, 11, 28 - k, 10).getTime())
 
 describe('daily practice', () => {
@@ -90,19 +93,19 @@ describe('answering history', () => {
     const created = await call(app, 'POST', '/consume2/exam/newExam', { examId: 9002, examType: 2, examName: '速练卷', majorId: 10101, answerNum: 2 }, mine)
     await call(app, 'POST', '/consume2/exam/newExam', { examId: 9002, examType: 2, examName: '别人的', majorId: 10101, answerNum: 2 }, other)
     const page1 = await call(app, 'GET', '/consume2/examPaper/examLog/list', { pageNum: 1, pageSize: 2, majorId: 10101, memberId: 10001 }, mine)
-    expect(page1.body.total).toBe(4)
-    expect(page1.body.rows.map((r: { id: number }) => r.id)[0]).toBe(created.body.data.examLog.id)
-    expect(page1.body.rows).toHaveLength(2)
+    expect(paged(page1).total).toBe(4)
+    expect(paged(page1).rows.map((r: { id: number }) => r.id)[0]).toBe(created.body.data.examLog.id)
+    expect(paged(page1).rows).toHaveLength(2)
     const page2 = await call(app, 'GET', '/consume2/examPaper/examLog/list', { pageNum: 2, pageSize: 2, majorId: 10101 }, mine)
-    expect(page2.body.rows).toHaveLength(2)
-    expect([...page1.body.rows, ...page2.body.rows].every((r: { examName: string }) => r.examName !== '别人的')).toBe(true)
+    expect(paged(page2).rows).toHaveLength(2)
+    expect([...paged(page1).rows, ...paged(page2).rows].every((r: { examName: string }) => r.examName !== '别人的')).toBe(true)
     expect((await call(app, 'GET', '/consume2/examPaper/examLog/list', { majorId: 10101, memberId: 10002 }, mine)).body.code).toBe(403)
   })
 })
 
 describe('notes', () => {
   const notes = async (token: string, questionId: number | string = 900101) =>
-    (await call(app, 'GET', '/consume2/exam/questionComment', { pageNum: 1, pageSize: 5, questionId }, token)).body.rows
+    paged(await call(app, 'GET', '/consume2/exam/questionComment', { pageNum: 1, pageSize: 5, questionId }, token)).rows
 
   it('a note needs 5 to 300 characters and an existing question', async () => {
     const post = (content: string, questionId: number = 900101) => call(app, 'POST', '/consume2/exam/addComment', { content, questionId, memberId: 10001 }, mine)
