@@ -2,6 +2,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Connect, type Plugin, type ProxyOptions } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import precompress from './build/precompress.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const fromRoot = (p: string) => fileURLToPath(new URL(p, import.meta.url))
@@ -80,7 +81,7 @@ function h5Host(): Plugin {
 export default defineConfig({
   root,
   base: '/',
-  plugins: [vue(), h5Host()],
+  plugins: [vue(), h5Host(), precompress()],
   resolve: {
     alias: { '@': fromRoot('./src') },
   },

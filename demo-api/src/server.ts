@@ -40,6 +40,12 @@ const MEDIA_DIR = fileURLToPath(new URL('../fixtures/media', import.meta.url))
 export const API_PREFIXES = ['/consume2/', '/api2/', '/cdn/', '/__test/']
 const isApiPath = (p: string) => API_PREFIXES.some((prefix) => p.startsWith(prefix))
 
+const NO_CACHE = 'no-cache'
+/** Hashed build assets never change under their name; everything else is checked on every load. */
+export function cacheControlFor(file: string): string {
+  return /[\\/]assets[\\/]/.test(file) ? 'public, max-age=31536000, immutable' : NO_CACHE
+}
+
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOptions {
   return {
     testHooks: env.DEMO_TEST_HOOKS === '1',
@@ -112,12 +118,22 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   studyBankRoutes(app, ctx)
   h5Routes(app, ctx, serveApp)
   await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/cdn/media/', decorateReply: false })
-  if (serveApp) await app.register(fastifyStatic, { root: serveApp, prefix: '/', index: 'index.html' })
+  if (serveApp) {
+    await app.register(fastifyStatic, {
+      root: serveApp,
+      prefix: '/',
+      index: 'index.html',
+      // The build writes .br/.gz beside its assets; the one the browser accepts is sent.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, file) => void reply.header('cache-control', cacheControlFor(file)),
+    })
+  }
 
   app.setNotFoundHandler((req, reply) => {
     const p = req.url.split('?')[0]
     // The app keeps its page route in the address, so a reload of a deep route gets the app again.
-    if (serveApp && req.method === 'GET' && !isApiPath(p)) return reply.sendFile('index.html')
+    if (serveApp && req.method === 'GET' && !isApiPath(p)) return reply.header('cache-control', NO_CACHE).sendFile('index.html')
     return reply.code(404).send(fail('接口不存在', 404))
   })
   return app
