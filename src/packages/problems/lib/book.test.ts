@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bookPaper, bookRoute, countAll, rowQuestions, shownChapters, typePaper, withCounts } from './book'
-import type { ExamQuestion } from './records'
+import type { ExamQuestion } from '@/domain/question/records'
 
 const q = (questionId: number, type: number | string, shareType: number = 1, typeName = ''): ExamQuestion => ({ questionId, type, shareType, typeName })
 const shape = (questions: ExamQuestion[]) =>

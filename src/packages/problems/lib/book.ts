@@ -1,5 +1,5 @@
 // Rules of the error book and favourites: counts, the paper made on the spot, the answering route.
-import { isShared, type ExamQuestion, type Paper, type QuestionGroup } from './records'
+import { isShared, type ExamQuestion, type Paper, type QuestionGroup } from '@/domain/question/records'
 
 export type BookKind = 'error' | 'favor'
 

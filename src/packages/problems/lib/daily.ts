@@ -1,5 +1,5 @@
 // Rules of the daily practice: the 14-day strip, the accuracy text, the subject at load, the place slot.
-import type { Id } from './records'
+import type { Id } from '@/domain/question/records'
 
 export const STRIP_DAYS = 14
 const WEEK_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']

@@ -1,5 +1,5 @@
 // Rules of the answering history: relative times, the tag per log kind, the redo's new log.
-import type { ExamLog } from './records'
+import type { ExamLog } from '@/domain/question/records'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

@@ -8,7 +8,7 @@ import { hideLoadingCustom } from '@/utils/loading'
 import { isBlank, isRecord } from '@/utils/values'
 import { dayStrip, placeOf, type DailyLog, type DayEntry } from '../../../lib/daily'
 import { logOf, newLogFields } from '../../../lib/paperDetail'
-import { copyGroupTypes, normalisePaper, type ExamLog, type Id, type Paper } from '../../../lib/records'
+import { copyGroupTypes, normalisePaper, type ExamLog, type Id, type Paper } from '@/domain/question/records'
 import { everydayExamApi, type EverydayExamApi } from './api'
 
 export const MODULE_NAME = 'everydayExamModule'
