@@ -24,6 +24,7 @@ import { newsRoutes } from './routes/news'
 import { questionBankRoutes } from './routes/questionBank'
 import { activesRoutes } from './routes/actives'
 import { studyBankRoutes } from './routes/studyBank'
+import { learningRoutes } from './routes/learning'
 import { profileRoutes } from './routes/profile'
 
 export interface ServerOptions extends Partial<RuntimeConfig> {
@@ -117,6 +118,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   newsRoutes(app, ctx)
   activesRoutes(app, ctx)
   studyBankRoutes(app, ctx)
+  learningRoutes(app, ctx)
   profileRoutes(app, ctx)
   h5Routes(app, ctx, serveApp)
   await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/cdn/media/', decorateReply: false })

@@ -34,9 +34,12 @@ export interface HttpResponse {
 /** Rejection when no HTTP answer arrived (time-out, refused, offline, aborted). */
 export interface HttpFailure {
   errMsg: string
+  /** the request could not be built (a header value that cannot be sent): nothing left the device */
+  invalid?: boolean
 }
 export interface DownloadOptions {
   url: string
+  header?: Record<string, HeaderValue>
   timeout?: number
   onProgress?: (p: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void
 }
