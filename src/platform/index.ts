@@ -6,6 +6,7 @@ import { createBrowserHttp } from './http'
 import { createBrowserMedia } from './media'
 import { createBrowserPermissions } from './permissions'
 import { createBrowserRuntime } from './runtime'
+import { createBrowserSavedFiles } from './savedFiles'
 import { createBrowserStorage } from './storage'
 import { createBrowserSystem } from './system'
 import type { Platform } from './types'
@@ -15,6 +16,7 @@ export type * from './types'
 function browserPlatform(): Platform {
   return {
     storage: createBrowserStorage(),
+    files: createBrowserSavedFiles(),
     http: createBrowserHttp(),
     dialogs: createBrowserDialogs(),
     system: createBrowserSystem(),
