@@ -5,6 +5,30 @@ import globals from 'globals'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
 
+// Layers: shared components import no page; a page takes shared parts from components/ or
+// domain/, never from a tab page's folder or a feature package; one tab never reaches into another.
+const FEATURE_IMPORTS = ['@/packages/**', '**/packages/**']
+const TAB_IMPORTS = ['@/views/**', '**/views/**']
+const TABS = ['actives', 'homes', 'majors', 'me', 'questions']
+const restrict = (group, message) => ({ 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] })
+const layerRules = [
+  {
+    files: ['src/components/**', 'src/domain/**'],
+    rules: restrict([...FEATURE_IMPORTS, ...TAB_IMPORTS], 'Shared code imports no page; move what both need here.'),
+  },
+  {
+    files: ['src/packages/**'],
+    rules: restrict(TAB_IMPORTS, 'A feature page imports no tab page; take shared parts from components/ or domain/.'),
+  },
+  ...TABS.map((tab) => ({
+    files: [`src/views/${tab}/**`],
+    rules: restrict(
+      [...FEATURE_IMPORTS, ...TABS.filter((t) => t !== tab).flatMap((t) => [`@/views/${t}/**`, `**/views/${t}/**`, `../${t}/**`, `../../${t}/**`])],
+      'A tab page imports no feature package nor another tab page; take shared parts from components/ or domain/.',
+    ),
+  })),
+]
+
 export default defineConfig([
   globalIgnores(['dist/**', 'dist-*/**', 'node_modules/**', 'playwright-report/**', 'test-results/**', 'coverage/**', 'blob-report/**']),
   js.configs.recommended,
@@ -43,4 +67,5 @@ export default defineConfig([
       'vue/multi-word-component-names': 'off',
     },
   },
+  ...layerRules,
 ])

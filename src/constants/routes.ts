@@ -9,3 +9,8 @@ export const TAB_ROUTES = [
   'views/questions/questions',
   'views/me/me',
 ] as const
+
+/** Pages the shared cards open. */
+export const NEWS_DETAIL_ROUTE = '/packages/home/pages/newsDetail/newsDetail'
+export const TEACHER_ROUTE = '/packages/home/pages/teacherInfo/teacherInfo'
+export const PROTROL_ROUTE = '/packages/me/pages/protrol/protrol'

@@ -1,6 +1,6 @@
 // What every question card receives and the rules the cards share.
 import { computed, ref, type Ref } from 'vue'
-import type { Slide } from '@/packages/problems/lib/flatten'
+import type { Slide } from '@/domain/question/flatten'
 
 export interface ModeFlags {
   isExam?: boolean

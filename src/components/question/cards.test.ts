@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { createStore } from 'vuex'
-import { BLANK } from '@/packages/problems/lib/answerText'
+import { BLANK } from '@/domain/question/answerText'
 import { inputEmpty, noInputEmpty, radioJudge, radioMore, radioSingle, Rate } from './index'
 import type { CardState } from './card'
 

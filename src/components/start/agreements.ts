@@ -1,5 +1,5 @@
 // What the consent popups open: the agreement viewer with 0 (user agreement) or 1 (privacy policy).
-import { PROTROL_ROUTE } from '@/packages/me/lib/agreements'
+import { PROTROL_ROUTE } from '@/constants/routes'
 import { buildUrl, navigateTo } from '@/platform/router'
 
 export type AgreementType = 0 | 1

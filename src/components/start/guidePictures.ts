@@ -1,8 +1,8 @@
 // The three first-launch pictures, shipped with the app. Each slide is filled with its
 // picture's own background so that letterboxing on other screen shapes does not show.
-import pic1 from '@/packages/course/static/images/guide_pic1.svg'
-import pic2 from '@/packages/course/static/images/guide_pic2.svg'
-import pic3 from '@/packages/course/static/images/guide_pic3.svg'
+import pic1 from '@/static/img/guide/guide_pic1.svg'
+import pic2 from '@/static/img/guide/guide_pic2.svg'
+import pic3 from '@/static/img/guide/guide_pic3.svg'
 
 export interface GuidePicture {
   src: string

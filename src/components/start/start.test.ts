@@ -8,7 +8,6 @@ import StartPage from './StartPage.vue'
 import GuideView from './guide-view.vue'
 import PopupProtrol from './PopupProtrol.vue'
 import PopupAgreement from './PopupAgreement.vue'
-import GuidePage from '@/packages/course/pages/guide/guide.vue'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({})), switchTab: vi.fn(async () => ({})) }))
 vi.mock('@/platform/router', async (importOriginal) => ({
@@ -154,13 +153,6 @@ describe('guide-view', () => {
     await w.get('[data-testid="consent-refuse"]').trigger('click')
     expect(quit).not.toHaveBeenCalled()
     expect(popup.props('show')).toBe(false)
-  })
-
-  it('the guide page quits the app on the back key and stays', () => {
-    const { w, page } = open(GuidePage)
-    expect(w.findComponent(GuideView).exists()).toBe(true)
-    expect(page.fire('backPress', { from: 'backbutton' })).toEqual([true])
-    expect(quit).toHaveBeenCalledTimes(1)
   })
 })
 

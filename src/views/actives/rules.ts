@@ -1,7 +1,7 @@
 // Pure rules of the course-choice tab: countdown figures, the lowest discount, date labels, routes.
 import { buildUrl } from '@/platform/router'
 import { COURSE_PLAYER_ROUTE } from '@/components/course-row/rules'
-import { ENTER_LIST, type StudyCard } from '@/views/homes/shared/entries'
+import { ENTER_LIST, type StudyCard } from '@/components/practice/cards'
 import { isBlank, isRecord } from '@/utils/values'
 import type { CourseItem } from '@/components/course-row/types'
 import type { Id } from '@/types'

@@ -6,8 +6,11 @@ import { HOME_ROUTE } from '@/constants'
 import { hideLoadingCustom } from '@/utils/loading'
 import { util } from '@/utils/util'
 import { isBlank, noop, sameId } from '@/utils/values'
-import type { FavorMajor, Id, MajorNode, RootState } from '@/types'
+import type { FavorMajor, Id, RootState } from '@/types'
+import { pickHotMajors } from '@/domain/major/hotMajors'
 import { majorsApi, type MajorsApi } from './api'
+
+export { pickHotMajors }
 
 export const MODULE_NAME = 'majorsModule'
 export const EMPTY_CHOICE_MSG = '请选择意向考试'
@@ -44,15 +47,6 @@ export function defaultMajorsDeps(): MajorsDeps {
 
 const sameMajor = (a: { value?: Id } | undefined, b: { value?: Id } | undefined) =>
   !!a && !!b && !isBlank(a.value) && sameId(a.value, b.value)
-
-/** Hot majors the institution's catalogue holds, in the answer's order. */
-export function pickHotMajors(rows: unknown, majorList: MajorNode[]): FavorMajor[] {
-  if (!Array.isArray(rows)) return []
-  const known = (id: unknown) => majorList.some((m) => !isBlank(id) && sameId(m.value, id))
-  return rows
-    .filter((row) => row && known((row as { majorId?: unknown }).majorId))
-    .map((row) => ({ value: row.majorId as Id, label: String(row.majorName ?? '') }))
-}
 
 /** Takes the entry out when present, else appends it. */
 export function toggleMajor(list: FavorMajor[], entry: FavorMajor): FavorMajor[] {

@@ -3,7 +3,7 @@ import { getH5Url } from '@/config'
 import { buildUrl } from '@/platform/router'
 import type { OrgConfig } from '@/types'
 
-export const PROTROL_ROUTE = '/packages/me/pages/protrol/protrol'
+export { PROTROL_ROUTE } from '@/constants/routes'
 
 export interface AgreementPage {
   title: string

@@ -1,6 +1,6 @@
 // Putting a log's saved answers back into a paper, and clearing them.
-import { answerScore, clampEssayScore, fullScore, judge } from './judge'
-import { forEachAnswerable, typeOf, type AnswerLog, type ExamQuestion, type QuestionGroup } from './records'
+import { answerScore, clampEssayScore, fullScore, judge } from '@/domain/question/judge'
+import { forEachAnswerable, typeOf, type AnswerLog, type ExamQuestion, type QuestionGroup } from '@/domain/question/records'
 import { sameId } from '@/utils/values'
 
 // Older logs stored true/false answers as "对"/"错"; the judge compares text exactly.

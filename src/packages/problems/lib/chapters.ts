@@ -1,6 +1,6 @@
 // Chapter practice: the subject sections of the tree, and the paper and log of one knowledge point.
 import { sameId } from '@/utils/values'
-import { copyGroupTypes, forEachAnswerable, normalisePaper, type Id, type Paper, type QuestionGroup } from './records'
+import { copyGroupTypes, forEachAnswerable, normalisePaper, type Id, type Paper, type QuestionGroup } from '@/domain/question/records'
 
 export interface SubPoint {
   knId: Id

@@ -1,5 +1,5 @@
 // Small papers for the unit tests of the question-bank rules.
-import type { QuestionGroup } from './records'
+import type { QuestionGroup } from '@/domain/question/records'
 
 export const q = (questionId: number, extra: Record<string, unknown> = {}) => ({ questionId, ...extra })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { putBackAnswers } from './answers'
 import { mixedPaper } from './fixtures'
-import { flattenPaper, shareOf } from './flatten'
+import { flattenPaper, shareOf } from '@/domain/question/flatten'
 
 const numbers = (list = mixedPaper(), mode = {}) =>
   flattenPaper(list, mode).slides.map((s) => [s.questionId, s.number])

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { recordAnswer } from './answers'
 import { handInCounts, handInPayload } from './handIn'
-import type { QuestionGroup } from './records'
+import type { QuestionGroup } from '@/domain/question/records'
 
 function tenQuestions(): QuestionGroup[] {
   const plain = Array.from({ length: 8 }, (_, i) => ({ questionId: i + 1, type: 1, answer: 'A' }))

@@ -1,6 +1,6 @@
 // What a hand-in reports: counts over every answerable question, sub-questions one by one.
-import { fullScore, judge } from './judge'
-import { forEachAnswerable, typeOf, type ExamLog, type Paper, type QuestionGroup } from './records'
+import { fullScore, judge } from '@/domain/question/judge'
+import { forEachAnswerable, typeOf, type ExamLog, type Paper, type QuestionGroup } from '@/domain/question/records'
 
 export interface HandInCounts {
   rightNum: number

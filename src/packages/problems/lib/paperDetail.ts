@@ -1,5 +1,5 @@
 // Rules of the paper detail page: the type introduction line and the fields of a new log.
-import { forEachAnswerable, type ExamLog, type Paper, type QuestionGroup } from './records'
+import { forEachAnswerable, type ExamLog, type Paper, type QuestionGroup } from '@/domain/question/records'
 import type { ApiResponse } from '@/types'
 import { isRecord } from '@/utils/values'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { clearAnswers, putBackAnswers, recordAnswer } from './answers'
 import { mixedPaper } from './fixtures'
-import { copyGroupTypes, forEachAnswerable, normaliseLog, normalisePaper } from './records'
+import { copyGroupTypes, forEachAnswerable, normaliseLog, normalisePaper } from '@/domain/question/records'
 
 describe('storage hand-over', () => {
   it.each([

@@ -1,7 +1,8 @@
-// Entries of the home grid, the practice cards of the no-course block and the large cards of home3.
+// Entries of the home grid and the large cards of home3.
 import { buildUrl } from '@/platform/router'
-import { MAJORS_ROUTE } from '@/constants/routes'
-import type { GlyphName, ShapeName } from './icons'
+import { MAJORS_ROUTE, NEWS_DETAIL_ROUTE, TEACHER_ROUTE } from '@/constants/routes'
+import { PRACTICE_ROUTES } from '@/components/practice/cards'
+import type { GlyphName, ShapeName } from '@/components/icon/icons'
 import type { LayoutName } from './types'
 
 export const HOME_ROUTES = {
@@ -13,20 +14,15 @@ export const HOME_ROUTES = {
   lives: buildUrl('/packages/home/pages/courses/courses', { type: 2 }),
   lectures: '/packages/course/views/faceCourse/faceList/faceList',
   teachers: '/packages/home/pages/teacherTeam/teacherTeam',
-  teacher: '/packages/home/pages/teacherInfo/teacherInfo',
-  newsDetail: '/packages/home/pages/newsDetail/newsDetail',
+  teacher: TEACHER_ROUTE,
+  newsDetail: NEWS_DETAIL_ROUTE,
   adDetail: '/packages/home/pages/adDetail/web/h5',
   myCourse: buildUrl('/packages/me/views/myCourse/myCourse', { active: -1 }),
   myLive: buildUrl('/packages/me/views/myCourse/myCourse', { active: 0 }),
   freeCourses: '/packages/course/views/freeCourses/freeCourses',
   materials: '/packages/course/views/pagesCourse/pagesCourse',
   books: '/packages/course/views/bookCourse/bookListCourse/bookListCourse',
-  chapter: '/packages/problems/pages/chapter/chapter',
-  daily: '/packages/problems/views/everyday/exam/everydayExam',
-  mockExam: buildUrl('/packages/problems/pages/exam/exam', { type: 2 }),
-  pastPapers: buildUrl('/packages/problems/pages/exam/history/exam', { type: 3 }),
-  finalTips: buildUrl('/packages/problems/pages/exam/exam', { type: 4 }),
-  errors: '/packages/problems/pages/error/error',
+  ...PRACTICE_ROUTES,
 } as const
 
 export interface GridEntry {
@@ -84,27 +80,3 @@ export const LARGE_CARDS = [
   { key: 'daily', title: '每日一练', msg: '坚持每日做5题', page: HOME_ROUTES.daily, shape: 'daily' },
   { key: 'freeCourse', title: '免费领课', msg: '优选课限时免费', page: HOME_ROUTES.freeCourses, shape: 'gift' },
 ] as const satisfies readonly { key: string; title: string; msg: string; page: string; shape: ShapeName }[]
-
-export interface StudyCard {
-  title: string
-  msg: string
-  /** CDN path */
-  img: string
-  page: string
-  shape: ShapeName
-}
-
-/** The six practice cards of the no-course block; the index picks the route. */
-export const ENTER_LIST: readonly StudyCard[] = [
-  { title: '章节练习', msg: '分阶段有序练习', img: 'static/img/majors/icon_chapter.png', page: HOME_ROUTES.chapter, shape: 'chapter' },
-  { title: '模拟考试', msg: '全真模拟练习', img: 'static/img/majors/icon_mock.png', page: HOME_ROUTES.mockExam, shape: 'enrol' },
-  { title: '历年真题', msg: '真题库', img: 'static/img/majors/icon_past.png', page: HOME_ROUTES.pastPapers, shape: 'book' },
-  { title: '考前押题', msg: '重点考点分析', img: 'static/img/majors/icon_tips.png', page: HOME_ROUTES.finalTips, shape: 'fire' },
-  { title: '错题练习', msg: '消除难点知识点', img: 'static/img/majors/icon_error.png', page: HOME_ROUTES.errors, shape: 'daily' },
-  { title: '每日一练', msg: '每天5道题', img: 'static/img/majors/icon_daily.png', page: HOME_ROUTES.daily, shape: 'calendar' },
-]
-
-/** Route of a practice card; any index outside the list gives the daily practice. */
-export function studyRoute(index: number): string {
-  return ENTER_LIST[index]?.page ?? HOME_ROUTES.daily
-}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { cdnPath } from '@/config'
-import { gridEntries, studyRoute } from './entries'
-import { bannerAction, bannerHeightFor, firstTabs, logoOf, newsDetailUrl, type LogoContext } from './rules'
+import { gridEntries } from './entries'
+import { bannerAction, bannerHeightFor, firstTabs, logoOf, type LogoContext } from './rules'
 import type { LayoutName } from './types'
 
 const AD = '/packages/home/pages/adDetail/web/h5'
@@ -26,12 +26,6 @@ describe('bannerAction', () => {
     const url = action.kind === 'open' ? action.url : ''
     expect(new URLSearchParams(url.split('?')[1]).get('url')).toBe('https://act.test/p?a=1&b=2')
   })
-})
-
-it('news detail carries newsId, title, time and number in this order, each encoded', () => {
-  expect(newsDetailUrl({ newsId: 8, title: '报考 & 时间?', createTime: '2024-05-01', readNum: 12, remark: '<p>x</p>' })).toBe(
-    '/packages/home/pages/newsDetail/newsDetail?newsId=8&title=%E6%8A%A5%E8%80%83%20%26%20%E6%97%B6%E9%97%B4%3F&time=2024-05-01&number=12',
-  )
 })
 
 describe('logoOf', () => {
@@ -63,19 +57,6 @@ it('the major tabs are the first five', () => {
   const six = Array.from({ length: 6 }, (_, i) => ({ value: i + 1, label: `专业${i + 1}` }))
   expect(firstTabs(six).map((m) => m.value)).toEqual([1, 2, 3, 4, 5])
   expect(firstTabs(undefined)).toEqual([])
-})
-
-it.each([
-  [0, '/packages/problems/pages/chapter/chapter'],
-  [1, '/packages/problems/pages/exam/exam?type=2'],
-  [2, '/packages/problems/pages/exam/history/exam?type=3'],
-  [3, '/packages/problems/pages/exam/exam?type=4'],
-  [4, '/packages/problems/pages/error/error'],
-  [5, '/packages/problems/views/everyday/exam/everydayExam'],
-  [9, '/packages/problems/views/everyday/exam/everydayExam'],
-  [-1, '/packages/problems/views/everyday/exam/everydayExam'],
-])('practice card %i opens %s', (index, route) => {
-  expect(studyRoute(index)).toBe(route)
 })
 
 describe('grid entries', () => {

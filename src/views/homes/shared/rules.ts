@@ -5,7 +5,7 @@ import { pictureUrl } from '@/components/course-row/picture'
 import { isBlank } from '@/utils/values'
 import type { OrgConfig } from '@/types'
 import { HOME_ROUTES } from './entries'
-import type { LayoutName, NavMajor, NewsInfo } from './types'
+import type { LayoutName, NavMajor } from './types'
 
 export const MAX_TABS = 5
 
@@ -21,16 +21,6 @@ export function bannerAction(toPath: unknown, signedIn: boolean): BannerAction {
   // The whole address, its own query included, travels as one encoded value.
   if (WEB_ADDRESS.test(path)) return { kind: 'open', url: buildUrl(HOME_ROUTES.adDetail, { url: path }) }
   return { kind: 'open', url: path }
-}
-
-/** News detail route: newsId, title, time and number, in this order. */
-export function newsDetailUrl(item: NewsInfo): string {
-  return buildUrl(HOME_ROUTES.newsDetail, {
-    newsId: item.newsId,
-    title: item.title,
-    time: item.createTime,
-    number: item.readNum,
-  })
 }
 
 const PROFILE_LOGO = 'pc/static/images/images/logo/profile.jpg'

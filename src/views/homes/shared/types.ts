@@ -1,42 +1,17 @@
 // Records the home layouts read from `homeModule`.
-import type { Id } from '@/types'
 import type { CourseItem } from '@/components/course-row/types'
+import type { LayoutName } from '@/components/course/looks'
+import type { NewsInfo } from '@/components/news/types'
+import type { TeacherInfo } from '@/components/teacher/types'
+import type { Id, TimeAxis } from '@/types'
+
+export type { LayoutName, NewsInfo, TeacherInfo, TimeAxis }
 
 export interface Banner {
   /** picture address */
   blannerUrl?: string
   /** a page route with query, or a web address */
   toPath?: string
-  [key: string]: unknown
-}
-
-export interface NewsInfo {
-  newsId?: Id
-  title?: string
-  createTime?: string
-  readNum?: number | string
-  /** HTML body; handed to the news detail page through storage only */
-  remark?: string
-  picUrl?: string
-  memo?: string
-  [key: string]: unknown
-}
-
-export interface TeacherInfo {
-  teacherId?: Id
-  teacherName?: string
-  teacherIcon?: string
-  teacherDesc?: string
-  tag?: string
-  /** the majors the teacher teaches, in server order */
-  majorList?: { majorName?: string }[] | null
-  [key: string]: unknown
-}
-
-export interface TimeAxis {
-  year?: number | string
-  overTime?: string
-  dayCount?: number
   [key: string]: unknown
 }
 
@@ -56,4 +31,3 @@ export interface HomeLists {
   timeAxis: TimeAxis
 }
 
-export type LayoutName = 'home1' | 'home2' | 'home3'

@@ -1,14 +1,14 @@
 // What every home layout reads and does: the home lists, the major tabs, the banner size and the taps.
 import { computed, ref } from 'vue'
 import { useStore } from 'vuex'
-import { platform } from '@/platform'
-import { storageKeys as K } from '@/constants/storageKeys'
 import { navigateTo } from '@/platform/router'
 import { isBlank, noop, sameId } from '@/utils/values'
 import type { RootState } from '@/types'
 import type { CourseItem } from '@/components/course-row/types'
-import { studyRoute } from './entries'
-import { bannerAction, bannerHeightFor, firstTabs, logoOf, newsDetailUrl } from './rules'
+import { toNewsDetail } from '@/components/news/open'
+import { useToPage } from '@/components/page-link/useToPage'
+import { toStudy } from '@/components/practice/cards'
+import { bannerAction, bannerHeightFor, firstTabs, logoOf } from './rules'
 import type { Banner, HomeLists, LayoutName, NavMajor, NewsInfo, TeacherInfo, TimeAxis } from './types'
 
 const MODULE = 'homeModule'
@@ -32,21 +32,6 @@ export function useHomeLists() {
     timeAxis: computed<TimeAxis>(() => home.value.timeAxis ?? {}),
   }
 }
-
-/** `toPage` for a tapped element carrying `data-page` (and `data-allow` for guests). */
-export function useToPage() {
-  const store = useStore()
-  return (event: Event) => store.commit('toPage', event)
-}
-
-export function toNewsDetail(item: NewsInfo) {
-  // The body goes through storage only; the detail page sanitises it before showing it.
-  platform.storage.set(K.newsDetail, item.remark ?? '')
-  open(newsDetailUrl(item))
-}
-
-// Straight to the practice page: the no-course block lets guests in.
-export const toStudy = (index: number) => open(studyRoute(index))
 
 export function useHomeLayout(layout: LayoutName) {
   const store = useStore<WithHome>()

@@ -1,6 +1,6 @@
 // Records of the exam guide and the time-axis page.
 import type { Id } from '@/types'
-import type { TimeAxis } from '@/views/homes/shared/types'
+import type { TimeAxis } from '@/types'
 
 /** One item of the guide; top-level items have `parentId` 0 and get their `children` here. */
 export interface TimeAxisItem {

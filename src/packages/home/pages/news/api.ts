@@ -1,7 +1,7 @@
 // Server calls of the news list page.
 import { request } from '@/utils/request'
 import type { ApiResponse, Id } from '@/types'
-import type { NewsInfo } from '@/views/homes/shared/types'
+import type { NewsInfo } from '@/components/news/types'
 
 /** `data` of the institution news: one page of rows and the count of all. */
 export interface NewsPage {

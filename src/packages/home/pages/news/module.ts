@@ -3,7 +3,7 @@ import type { Module } from 'vuex'
 import type { PageRequest } from '@/platform/paging'
 import type { ApiResponse, RootState } from '@/types'
 import { hideLoadingCustom } from '@/utils/loading'
-import type { NewsInfo } from '@/views/homes/shared/types'
+import type { NewsInfo } from '@/components/news/types'
 import { newsApi, type NewsApi, type NewsPage } from './api'
 
 export const MODULE_NAME = 'newsModule'

@@ -1,7 +1,7 @@
 // Server calls of the news detail page.
 import { request } from '@/utils/request'
 import type { ApiResponse, Id } from '@/types'
-import type { NewsInfo } from '@/views/homes/shared/types'
+import type { NewsInfo } from '@/components/news/types'
 
 export const newsDetailApi = {
   /** Counts one reading of the item. */

@@ -2,7 +2,7 @@
 import type { Module } from 'vuex'
 import type { ApiResponse, Id, RootState } from '@/types'
 import { hideLoadingCustom } from '@/utils/loading'
-import type { NewsInfo } from '@/views/homes/shared/types'
+import type { NewsInfo } from '@/components/news/types'
 import { newsDetailApi, type NewsDetailApi } from './api'
 
 export const MODULE_NAME = 'newsDetailModule'

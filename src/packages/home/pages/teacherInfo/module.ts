@@ -4,7 +4,7 @@ import type { RootState } from '@/types'
 import { hideLoadingCustom } from '@/utils/loading'
 import { isRecord } from '@/utils/values'
 import type { CourseItem } from '@/components/course-row/types'
-import type { TeacherInfo } from '@/views/homes/shared/types'
+import type { TeacherInfo } from '@/components/teacher/types'
 import { pageFields, teacherApi, type PageRecord } from './api'
 
 export const MODULE_NAME = 'teacherInfoModule'

@@ -2,7 +2,7 @@
 import type { Module } from 'vuex'
 import type { RootState } from '@/types'
 import { request } from '@/utils/request'
-import type { TeacherInfo } from '@/views/homes/shared/types'
+import type { TeacherInfo } from '@/components/teacher/types'
 
 export const MODULE_NAME = 'teacherTeamModule'
 

@@ -1,6 +1,6 @@
 // Rules of the teacher pages, shared by the list and the detail.
 import { buildUrl } from '@/platform/router'
-import type { TeacherInfo } from '@/views/homes/shared/types'
+import type { TeacherInfo } from '@/components/teacher/types'
 
 export const TEACHER_INFO_ROUTE = '/packages/home/pages/teacherInfo/teacherInfo'
 export const TEACHER_COURSES_ROUTE = '/packages/home/pages/teacherCourses/teacherCourses'

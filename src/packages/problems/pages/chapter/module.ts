@@ -8,7 +8,7 @@ import { hideLoadingCustom } from '@/utils/loading'
 import { putBackAnswers } from '../../lib/answers'
 import { buildSections, chapterLogFields, knowledgePaper, questionCount, type Chapter, type SubPoint, type SubjectSection } from '../../lib/chapters'
 import { logOf } from '../../lib/paperDetail'
-import type { ExamLog } from '../../lib/records'
+import type { ExamLog } from '@/domain/question/records'
 import { chapterApi, type ChapterApi } from './api'
 
 export const MODULE_NAME = 'chapterModule'

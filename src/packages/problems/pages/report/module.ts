@@ -10,7 +10,7 @@ import { isRecord } from '@/utils/values'
 import { putBackAnswers } from '../../lib/answers'
 import { knowledgePaper } from '../../lib/chapters'
 import { logOf } from '../../lib/paperDetail'
-import { copyGroupTypes, normalisePaper, type ExamLog, type Paper } from '../../lib/records'
+import { copyGroupTypes, normalisePaper, type ExamLog, type Paper } from '@/domain/question/records'
 import type { ReportRow } from '../../lib/report'
 import { reportApi, type ReportApi } from './api'
 

@@ -8,7 +8,7 @@ import { hideLoadingCustom, showLoadingCustom } from '@/utils/loading'
 import { isBlank } from '@/utils/values'
 import { clearAnswers, putBackAnswers } from '../../../lib/answers'
 import { logOf, newLogFields } from '../../../lib/paperDetail'
-import { copyGroupTypes, normalisePaper, type ExamLog, type Paper } from '../../../lib/records'
+import { copyGroupTypes, normalisePaper, type ExamLog, type Paper } from '@/domain/question/records'
 import { examInfoApi, type ExamInfoApi } from './api'
 
 export const MODULE_NAME = 'examInfoModule'

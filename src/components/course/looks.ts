@@ -1,6 +1,7 @@
-// How the three layouts draw the shared sections.
+// How the three home layouts draw the shared cards; the teacher pages draw them as the first.
 import type { CoverKind } from '@/components/course-row/rules'
-import type { LayoutName } from './types'
+
+export type LayoutName = 'home1' | 'home2' | 'home3'
 
 export interface SectionStyle {
   /** cover of live and lecture cards */
