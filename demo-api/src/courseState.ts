@@ -2,6 +2,7 @@
 // reviews of the demo server. Reset together with the rest of the demo state.
 import { randomBytes } from 'node:crypto'
 import seed from '../fixtures/courses.json'
+import { seededCourses } from './courseSeeds'
 
 export const PLAY_AUTH_TTL_MS = 10 * 60_000
 
@@ -67,6 +68,8 @@ export class CourseState {
     const copy = structuredClone(seed)
     this.courses = new Map(copy.courses.map((c) => [c.courseId, c as unknown as Course]))
     this.videos = new Map(copy.videos.map((v) => [v.videoId, v.file]))
+    // Courses the lists show beyond the course fixture get records of their own.
+    for (const course of seededCourses((id) => this.courses.has(id), this.videos)) this.courses.set(course.courseId, course)
     this.definitions = copy.definitions
     this.owners = new Map(Object.entries(copy.owners).map(([m, ids]) => [Number(m), ids]))
     this.auths.clear()

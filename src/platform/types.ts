@@ -154,6 +154,30 @@ export interface SavedFilesApi {
   requestPersistence(): Promise<boolean>
 }
 
+/* ---------- image picker, upload with progress ---------- */
+export interface ImagePickerApi {
+  /** Rejects {errMsg: 'chooseImage:fail cancel'} when nothing was chosen. */
+  chooseImage(opts?: { count?: number; accept?: string }): Promise<{ tempFiles: File[] }>
+}
+export interface ProgressUploadOptions {
+  url: string
+  file: Blob
+  name: string
+  fileName?: string
+  header?: Record<string, HeaderValue>
+  formData?: Record<string, unknown>
+  timeout?: number
+  onProgress?: (p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void
+}
+export interface UploadTask {
+  /** Any HTTP answer, its body as the text received; rejects {errMsg} when none arrived. */
+  promise: Promise<{ statusCode: number; data: string }>
+  abort(): void
+}
+export interface UploaderApi {
+  uploadFile(opts: ProgressUploadOptions): UploadTask
+}
+
 export interface Platform {
   storage: StorageApi
   files: SavedFilesApi
@@ -164,6 +188,8 @@ export interface Platform {
   clipboard: ClipboardApi
   permissions: PermissionsApi
   media: MediaApi
+  imagePicker: ImagePickerApi
+  uploader: UploaderApi
 }
 
 /* ---------- page runtime ---------- */
