@@ -23,7 +23,11 @@ import { catalogueRoutes } from './routes/catalogue'
 import { newsRoutes } from './routes/news'
 import { questionBankRoutes } from './routes/questionBank'
 import { activesRoutes } from './routes/actives'
+<<<<<<< HEAD
 import { mediaRoutes } from './routes/media'
+=======
+import { learningRoutes } from './routes/learning'
+>>>>>>> main
 import { profileRoutes } from './routes/profile'
 
 export interface ServerOptions extends Partial<RuntimeConfig> {
@@ -118,6 +122,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   catalogueRoutes(app, ctx)
   newsRoutes(app, ctx)
   activesRoutes(app, ctx)
+  learningRoutes(app, ctx)
   profileRoutes(app, ctx)
   h5Routes(app, ctx, serveApp)
   mediaRoutes(app, ctx, MEDIA_DIR, !!opts.testHooks)

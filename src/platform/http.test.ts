@@ -145,3 +145,14 @@ describe('download', () => {
     expect([bytes[0], bytes[600 * 1024], bytes[bytes.length - 1]]).toEqual([1, 2, 3])
   })
 })
+
+describe('a request that cannot be built', () => {
+  it.each([
+    ['request', (http: ReturnType<typeof createBrowserHttp>) => http.request({ url: '/api2/x', header: { Authorization: '令牌' } })],
+    ['download', (http: ReturnType<typeof createBrowserHttp>) => http.download({ url: '/v.mp4', header: { Authorization: 'a\nb' } }).promise],
+  ])('%s with a header value fetch would refuse rejects as refused, and nothing is sent', async (_name, send) => {
+    const { calls, http } = fakeFetch(() => new Response('{}'))
+    await expect(send(http)).rejects.toMatchObject({ invalid: true })
+    expect(calls).toHaveLength(0)
+  })
+})

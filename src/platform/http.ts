@@ -43,6 +43,25 @@ export function parseBody(text: string): unknown {
   }
 }
 
+// A header value is a byte string without line breaks or NUL; browsers refuse any other before sending.
+const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/
+
+/** Can the text travel as an HTTP header value? */
+export function isHeaderValue(value: string): boolean {
+  return HEADER_VALUE.test(value)
+}
+
+/** The headers as sent; a value the browser would refuse makes the request one that cannot be built. */
+function checkedHeaders(prefix: string, header?: Record<string, HeaderValue>): Record<string, string> {
+  const headers = normaliseHeaders(header)
+  if (Object.values(headers).every(isHeaderValue)) return headers
+  const refused: HttpFailure = { errMsg: `${prefix}:fail invalid header`, invalid: true }
+  throw refused
+}
+
+const isRefused = (err: unknown): err is HttpFailure =>
+  typeof err === 'object' && err !== null && (err as HttpFailure).invalid === true
+
 function headerValue(headers: Record<string, string>, name: string): string | undefined {
   const key = Object.keys(headers).find((k) => k.toLowerCase() === name)
   return key === undefined ? undefined : headers[key]
@@ -117,7 +136,7 @@ export function createBrowserHttp(getFetch: () => typeof fetch = () => globalThi
   // the order of requests the start-up relies on.
   async function request(opts: Parameters<HttpApi['request']>[0]): Promise<HttpResponse> {
     const method = (opts.method || 'GET').toUpperCase()
-    const headers = normaliseHeaders(opts.header)
+    const headers = checkedHeaders('request', opts.header)
     let url = opts.url
     let body: string | undefined
     if (method === 'GET' || method === 'HEAD') {
@@ -168,7 +187,8 @@ export function createBrowserHttp(getFetch: () => typeof fetch = () => globalThi
     const guard = deadline(opts.timeout ?? DEFAULT_TIMEOUT)
     const promise = (async () => {
       try {
-        const res = await getFetch()(opts.url, { signal: guard.signal })
+        const headers = checkedHeaders('downloadFile', opts.header)
+        const res = await getFetch()(opts.url, { headers, signal: guard.signal })
         const total = Number(res.headers.get('content-length')) || 0
         const type = res.headers.get('content-type') ?? ''
         const body = new BlobSink()
@@ -200,6 +220,7 @@ export function createBrowserHttp(getFetch: () => typeof fetch = () => globalThi
         const blob = body.blob(type)
         return { statusCode: res.status, blob, tempFilePath: URL.createObjectURL(blob) }
       } catch (err) {
+        if (isRefused(err)) throw err
         const fail = failure('downloadFile', guard.reason(), err)
         throw guard.reason() === 'abort' ? { ...fail, aborted: true } : fail
       } finally {

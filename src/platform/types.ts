@@ -36,9 +36,12 @@ export interface HttpFailure {
   errMsg: string
   /** set when the caller aborted (not a failure of the network) */
   aborted?: boolean
+  /** the request could not be built (a header value that cannot be sent): nothing left the device */
+  invalid?: boolean
 }
 export interface DownloadOptions {
   url: string
+  header?: Record<string, HeaderValue>
   timeout?: number
   onProgress?: (p: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void
 }
