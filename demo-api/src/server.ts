@@ -23,11 +23,8 @@ import { catalogueRoutes } from './routes/catalogue'
 import { newsRoutes } from './routes/news'
 import { questionBankRoutes } from './routes/questionBank'
 import { activesRoutes } from './routes/actives'
-<<<<<<< HEAD
 import { mediaRoutes } from './routes/media'
-=======
 import { learningRoutes } from './routes/learning'
->>>>>>> main
 import { profileRoutes } from './routes/profile'
 
 export interface ServerOptions extends Partial<RuntimeConfig> {
