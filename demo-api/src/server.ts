@@ -25,6 +25,8 @@ import { questionBankRoutes } from './routes/questionBank'
 import { activesRoutes } from './routes/actives'
 import { orderRoutes } from './routes/order'
 import { paySimRoutes } from './routes/paySim'
+import { studyBankRoutes } from './routes/studyBank'
+import { mediaRoutes } from './routes/media'
 import { learningRoutes } from './routes/learning'
 import { profileRoutes } from './routes/profile'
 
@@ -61,6 +63,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOpti
     checkUpdate: env.DEMO_CHECK_UPDATE ? JSON.parse(env.DEMO_CHECK_UPDATE) : undefined,
     logger: env.DEMO_LOG === '1',
     demoPayments: env.DEMO_PAYMENTS !== '0',
+    mediaRate: env.DEMO_MEDIA_RATE ? Number(env.DEMO_MEDIA_RATE) : undefined,
   }
 }
 
@@ -102,6 +105,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       checkUpdate: opts.checkUpdate ?? { update: false },
       serverListKey: opts.serverListKey ?? 'morqa',
       extraServers: opts.extraServers ?? [],
+      mediaRate: opts.mediaRate ?? 0,
     },
   }
   const serveApp = opts.serveApp ? path.resolve(opts.serveApp) : undefined
@@ -123,10 +127,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   activesRoutes(app, ctx)
   orderRoutes(app, ctx)
   if (opts.demoPayments ?? true) paySimRoutes(app, ctx)
+  studyBankRoutes(app, ctx)
   learningRoutes(app, ctx)
   profileRoutes(app, ctx)
   h5Routes(app, ctx, serveApp)
-  await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/cdn/media/', decorateReply: false })
+  mediaRoutes(app, ctx, MEDIA_DIR, !!opts.testHooks)
   if (serveApp) {
     await app.register(fastifyStatic, {
       root: serveApp,

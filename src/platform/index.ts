@@ -9,6 +9,7 @@ import { createBrowserMedia } from './media'
 import { createBrowserPayment } from './payment'
 import { createBrowserPermissions } from './permissions'
 import { createBrowserRuntime } from './runtime'
+import { createBrowserSavedFiles } from './savedFiles'
 import { createBrowserStorage } from './storage'
 import { createBrowserSystem } from './system'
 import type { Platform } from './types'
@@ -18,6 +19,7 @@ export type * from './types'
 function browserPlatform(): Platform {
   return {
     storage: createBrowserStorage(),
+    files: createBrowserSavedFiles(),
     http: createBrowserHttp(),
     dialogs: createBrowserDialogs(),
     system: createBrowserSystem(),
