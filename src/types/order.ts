@@ -1,5 +1,5 @@
 // Records of checkout, orders, addresses and study coins as the server and the routes carry them.
-import type { Id } from './user'
+import type { Id } from './id'
 
 /** An amount in yuan as the server or a product page sends it: a number or a decimal text. */
 export type Amount = number | string

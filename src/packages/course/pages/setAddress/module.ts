@@ -1,6 +1,7 @@
 // `setAddressModule`: one address being added or changed.
 import type { Module } from 'vuex'
-import { orderApi, type OrderApi } from '@/api/orderApi'
+import { isOk } from '@/utils/envelope'
+import { setAddressApi, type SetAddressApi } from './api'
 import type { AddressInfo, Id, RootState } from '@/types'
 import { msg } from '@/utils/util'
 import { isBlank } from '@/utils/values'
@@ -20,9 +21,9 @@ export interface SetAddressState {
 
 export type SaveOutcome = 'saved' | 'incomplete' | 'login' | 'failed'
 
-type Api = Pick<OrderApi, 'addAddress' | 'updateAddress'>
+type Api = SetAddressApi
 
-export function createSetAddressModule(api: Api = orderApi): Module<SetAddressState, RootState> {
+export function createSetAddressModule(api: Api = setAddressApi): Module<SetAddressState, RootState> {
   return {
     namespaced: true,
     state: () => ({ title: '', address: REGION_PLACEHOLDER, cityPickerValueDefault: [0, 0, 1], name: '', mobile: '', detail: '', id: 0 }),
@@ -56,7 +57,7 @@ export function createSetAddressModule(api: Api = orderApi): Module<SetAddressSt
         const res = isBlank(state.id) || Number(state.id) === 0
           ? await api.addAddress({ memberId: memberId as Id, ...fields })
           : await api.updateAddress({ memberId: memberId as Id, id: state.id, ...fields })
-        return res.code === 200 ? 'saved' : 'failed'
+        return isOk(res) ? 'saved' : 'failed'
       },
     },
   }

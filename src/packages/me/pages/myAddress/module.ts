@@ -1,6 +1,7 @@
 // `myAddressModule`: the member's delivery addresses, in management or picker mode.
 import type { Module } from 'vuex'
-import { orderApi, type OrderApi } from '@/api/orderApi'
+import { isOk } from '@/utils/envelope'
+import { myAddressApi, type MyAddressApi } from './api'
 import type { AddressInfo, Id, RootState } from '@/types'
 import { hideLoadingCustom } from '@/utils/loading'
 import { msg } from '@/utils/util'
@@ -18,9 +19,9 @@ export interface MyAddressState {
   type: number
 }
 
-type Api = Pick<OrderApi, 'getAddress' | 'defaultAddress' | 'deleteAddress'>
+type Api = MyAddressApi
 
-export function createMyAddressModule(api: Api = orderApi): Module<MyAddressState, RootState> {
+export function createMyAddressModule(api: Api = myAddressApi): Module<MyAddressState, RootState> {
   return {
     namespaced: true,
     state: () => ({ list: [], addressId: 0, showEmpty: false, showList: true, type: 0 }),
@@ -39,18 +40,18 @@ export function createMyAddressModule(api: Api = orderApi): Module<MyAddressStat
         const userId = rootState.userInfo?.userId
         if (isBlank(userId)) return hideLoadingCustom()
         const res = await api.getAddress({ userId: userId as Id })
-        if (res.code === 200) commit('setRows', Array.isArray(res.data?.list) ? res.data.list : [])
+        if (isOk(res)) commit('setRows', Array.isArray(res.data?.list) ? res.data.list : [])
         hideLoadingCustom()
       },
       async setDefault({ dispatch, rootState }, id: Id) {
         const res = await api.defaultAddress({ userId: rootState.userInfo?.userId ?? '', addressId: id })
-        if (res.code !== 200) return
+        if (!isOk(res)) return
         msg('默认地址设置成功!')
         await dispatch('getAddress')
       },
       async remove({ state, dispatch, rootState }) {
         const res = await api.deleteAddress({ userId: rootState.userInfo?.userId ?? '', addressId: state.addressId })
-        if (res.code !== 200) return
+        if (!isOk(res)) return
         msg('地址删除成功!')
         await dispatch('getAddress')
       },

@@ -4,7 +4,8 @@
 import type { Module } from 'vuex'
 import { buildUrl, navigateTo, redirectTo } from '@/platform/router'
 import { events } from '@/platform/events'
-import { orderApi, type OrderApi } from '@/api/orderApi'
+import { isOk } from '@/utils/envelope'
+import { confirmOrderApi, type ConfirmOrderApi } from './api'
 import { appEvents } from '@/constants/events'
 import { PayIndex, type AddressInfo, type CheckoutItem, type Id, type MemberAccount, type PayIndexValue, type RootState } from '@/types'
 import { log } from '@/utils/log'
@@ -33,7 +34,7 @@ export interface ConfirmOrderState {
 export type CheckoutOutcome = 'paid' | 'granted' | 'stopped' | 'busy'
 
 export interface ConfirmOrderDeps {
-  api: Pick<OrderApi, 'createOrder' | 'orderPay' | 'getMemberAccount'>
+  api: ConfirmOrderApi
   pay: typeof payThroughChannel
 }
 
@@ -42,7 +43,7 @@ const isEmpty = (rec: object) => Object.keys(rec).length === 0
 export const detailUrl = (orderId: Id) => buildUrl(ORDER_DETAIL_ROUTE, { orderId, isShow: 1 })
 export const walletUrl = (payMoney: unknown) => buildUrl(WALLET_ROUTE, { money: String(payMoney ?? '') })
 
-export function createConfirmOrderModule(deps: ConfirmOrderDeps = { api: orderApi, pay: payThroughChannel }): Module<ConfirmOrderState, RootState> {
+export function createConfirmOrderModule(deps: ConfirmOrderDeps = { api: confirmOrderApi, pay: payThroughChannel }): Module<ConfirmOrderState, RootState> {
   const { api, pay } = deps
   return {
     namespaced: true,
@@ -79,7 +80,7 @@ export function createConfirmOrderModule(deps: ConfirmOrderDeps = { api: orderAp
     actions: {
       async loadData({ commit, rootState }) {
         const res = await api.getMemberAccount({ userId: rootState.userInfo?.userId ?? '' }, { noLoading: true })
-        if (res.code === 200) commit('setAccount', res.data)
+        if (isOk(res)) commit('setAccount', res.data ?? {})
       },
 
       async createOrder({ state, commit, dispatch, rootState }): Promise<CheckoutOutcome> {
@@ -90,10 +91,10 @@ export function createConfirmOrderModule(deps: ConfirmOrderDeps = { api: orderAp
         }
         commit('setBusy', true)
         try {
-          const data: Parameters<OrderApi['createOrder']>[0] = { userId: rootState.userInfo?.userId ?? '', courseId: state.orderInfo.courseId }
+          const data: Parameters<ConfirmOrderApi['createOrder']>[0] = { userId: rootState.userInfo?.userId ?? '', courseId: state.orderInfo.courseId }
           if (state.showAddress && state.addressInfo.id !== undefined) data.addressId = state.addressInfo.id
           const res = await api.createOrder(data)
-          if (res.code !== 200) {
+          if (!isOk(res)) {
             msg(res.msg)
             return 'stopped'
           }
@@ -123,7 +124,7 @@ export function createConfirmOrderModule(deps: ConfirmOrderDeps = { api: orderAp
           payChannel: state.payChannel,
           payType: state.payIndex,
         })
-        if (res.code !== 200) return 'stopped'
+        if (!isOk(res)) return 'stopped'
         if (state.payIndex === PayIndex.coins) {
           void redirectTo({ url: detailUrl(state.orderId) })
           return 'paid'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
 import { parseUrl } from '@/platform/url'
 import type { ApiResponse, RootState } from '@/types'
-import type { OrderPage } from '@/api/orderApi'
+import type { OrderPage } from './api'
 import { createMyOrderModule, rowUrl, type MyOrderState } from './module'
 
 vi.mock('@/utils/loading', () => ({ hideLoadingCustom: vi.fn() }))

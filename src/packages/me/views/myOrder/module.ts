@@ -2,7 +2,8 @@
 import type { Module } from 'vuex'
 import type { PageRequest } from '@/platform/paging'
 import { buildUrl, navigateTo } from '@/platform/router'
-import { orderApi, type OrderApi, type OrderPage } from '@/api/orderApi'
+import { isOk } from '@/utils/envelope'
+import { myOrderApi, type MyOrderApi, type OrderPage } from './api'
 import type { ApiResponse, CheckoutItem, Id, OrderInfo, RootState } from '@/types'
 import { hideLoadingCustom } from '@/utils/loading'
 import { isBlank } from '@/utils/values'
@@ -41,11 +42,11 @@ export function rowUrl(row: OrderInfo): string {
   return buildUrl(ORDER_DETAIL_ROUTE, { orderId: row.orderId ?? '', isShow: 0 })
 }
 
-type Api = Pick<OrderApi, 'getOrderList' | 'cancelOrder'>
+type Api = MyOrderApi
 
 const GUEST_PAGE: ApiResponse<OrderPage> = { code: 200, msg: '', data: { data: [] } }
 
-export function createMyOrderModule(api: Api = orderApi): Module<MyOrderState, RootState> {
+export function createMyOrderModule(api: Api = myOrderApi): Module<MyOrderState, RootState> {
   return {
     namespaced: true,
     state: () => ({ active: -1, list: [] }),
@@ -62,10 +63,10 @@ export function createMyOrderModule(api: Api = orderApi): Module<MyOrderState, R
           commit('clear')
           return GUEST_PAGE
         }
-        const data: Parameters<OrderApi['getOrderList']>[0] = { userId: userId as Id, pageNum: page.num }
+        const data: Parameters<MyOrderApi['getOrderList']>[0] = { userId: userId as Id, pageNum: page.num }
         if (state.active > -1) data.status = state.active
         const res = await api.getOrderList(data)
-        if (res.code === 200) {
+        if (isOk(res)) {
           if (page.num === 1) commit('clear')
           const rows = res.data?.data
           if (Array.isArray(rows)) commit('append', rows)
@@ -75,7 +76,7 @@ export function createMyOrderModule(api: Api = orderApi): Module<MyOrderState, R
       },
       async cancelOrder({ rootState }, orderId: Id): Promise<boolean> {
         const res = await api.cancelOrder({ userId: rootState.userInfo?.userId ?? '', orderId })
-        return res.code === 200
+        return isOk(res)
       },
       navigateTo(_ctx, row: OrderInfo) {
         return navigateTo({ url: rowUrl(row) })

@@ -2,7 +2,8 @@
 import type { Module } from 'vuex'
 import { navigateBack } from '@/platform/router'
 import { events } from '@/platform/events'
-import { orderApi, type OrderApi } from '@/api/orderApi'
+import { isOk } from '@/utils/envelope'
+import { orderDetailApi, type OrderDetailApi } from './api'
 import { appEvents } from '@/constants/events'
 import type { Id, OrderInfo, RootState } from '@/types'
 import { hideLoadingCustom } from '@/utils/loading'
@@ -15,9 +16,9 @@ export interface OrderDetailState {
   isShow: number
 }
 
-type Api = Pick<OrderApi, 'getOrderDetail' | 'cancelOrder'>
+type Api = OrderDetailApi
 
-export function createOrderDetailModule(api: Api = orderApi): Module<OrderDetailState, RootState> {
+export function createOrderDetailModule(api: Api = orderDetailApi): Module<OrderDetailState, RootState> {
   return {
     namespaced: true,
     state: () => ({ orderId: 0, orderInfo: {}, isShow: 0 }),
@@ -31,13 +32,13 @@ export function createOrderDetailModule(api: Api = orderApi): Module<OrderDetail
     actions: {
       async getOrderDetail({ state, commit, rootState }) {
         const res = await api.getOrderDetail({ userId: rootState.userInfo?.userId ?? '', orderId: state.orderId })
-        if (res.code === 200 && res.data && typeof res.data === 'object') commit('setOrder', res.data)
+        if (isOk(res) && res.data && typeof res.data === 'object') commit('setOrder', res.data)
         hideLoadingCustom()
       },
       /** Not offered on this page: unpaid orders are cancelled from the list. */
       async cancelOrder({ rootState }, orderId: Id) {
         const res = await api.cancelOrder({ userId: rootState.userInfo?.userId ?? '', orderId })
-        if (res.code !== 200) return
+        if (!isOk(res)) return
         events.emit(appEvents.updateOrderData, {})
         void navigateBack({ delta: 1 })
       },
