@@ -6,8 +6,10 @@ import { createBrowserHttp } from './http'
 import { createBrowserImagePicker } from './imagePicker'
 import { createBrowserUploader } from './uploader'
 import { createBrowserMedia } from './media'
+import { createBrowserPayment } from './payment'
 import { createBrowserPermissions } from './permissions'
 import { createBrowserRuntime } from './runtime'
+import { createBrowserSavedFiles } from './savedFiles'
 import { createBrowserStorage } from './storage'
 import { createBrowserSystem } from './system'
 import type { Platform } from './types'
@@ -17,6 +19,7 @@ export type * from './types'
 function browserPlatform(): Platform {
   return {
     storage: createBrowserStorage(),
+    files: createBrowserSavedFiles(),
     http: createBrowserHttp(),
     dialogs: createBrowserDialogs(),
     system: createBrowserSystem(),
@@ -24,6 +27,7 @@ function browserPlatform(): Platform {
     clipboard: createBrowserClipboard(),
     permissions: createBrowserPermissions(),
     media: createBrowserMedia(),
+    payment: createBrowserPayment(),
     imagePicker: createBrowserImagePicker(),
     uploader: createBrowserUploader(),
   }
