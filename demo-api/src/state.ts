@@ -89,11 +89,8 @@ export class DemoState {
     this.sms.clear()
     this.nextUserId = 20001
     examStateOf(this, this.now).reset()
-<<<<<<< HEAD
     lectureStateOf(this, this.now).reset()
-=======
     orderStateOf(this).reset()
->>>>>>> main
     memberCentreStateOf(this, this.now).reset()
   }
 

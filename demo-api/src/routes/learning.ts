@@ -105,13 +105,9 @@ export function ownedRows(state: DemoState, member: Member, f: Fields): Row[] {
   return ids
     .map((id) => courseRow(state, courses, id))
     .filter((row): row is Row => !!row)
-<<<<<<< HEAD
+    .filter((row) => !wanted.length || wanted.includes(String(row.courseId)))
     // Lectures are listed only when asked for by type ("我的面授"); my courses hold the rest.
     .filter((row) => (type ? String(row.courseType) === type : Number(row.courseType) !== LECTURE_TYPE))
-=======
-    .filter((row) => !wanted.length || wanted.includes(String(row.courseId)))
-    .filter((row) => !type || String(row.courseType) === type)
->>>>>>> main
     .filter((row) => !majorId || String(row.majorId ?? '') === majorId)
     .filter((row) => !subjectId || String(row.subjectId ?? '') === subjectId)
     .map(({ majorId: _m, subjectId: _s, teachers, ...row }) => {
