@@ -11,7 +11,7 @@ const put = async (path: string, fields: Record<string, string | number>, token:
   const res = await app.inject({
     method: 'PUT',
     url: path,
-    payload: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
+    payload: new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)])).toString(),
     headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: token },
   })
   return res.json() as { code: number; msg: string }

@@ -157,7 +157,6 @@ const FIXED: Record<string, Picture> = {
   // News without a picture of its own; empty pages.
   'static/img/news_none.png': drawing(() => newsPicture(0, '资讯')),
   'static/images/pic_notinformation@2x.png': drawing(() => emptyPicture(320, 240)),
-  'static/images/icon_empty.png': drawing(() => emptyPicture(320, 240)),
   // Lectures: the service mark and the lecture badge on list cards.
   'static/images/home/icon_service.png': drawing(() => tile('target', '#2f7cf6', '#e8f1ff', 88)),
   'static/images/home/icon_face.png': drawing(() => tile('person', '#f08a24', '#fff1e6', 88)),

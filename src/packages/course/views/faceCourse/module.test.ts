@@ -27,12 +27,12 @@ function setup(userId: string | number = 10001) {
     sendNotes: vi.fn(async () => ok(null)),
     signIn: vi.fn(async () => ok(null)),
     materialdownnum: vi.fn(async () => ok(null)),
-  } as unknown as FaceCourseApi & Record<string, ReturnType<typeof vi.fn>>
+  }
   const now = () => new Date(2026, 11, 30, 9, 30).getTime()
   const store = createStore<RootState>({
     state: { userInfo: { userId } } as RootState,
     mutations: { setLoginModal: vi.fn() },
-    modules: { faceCourseModule: createFaceCourseModule(api, now) },
+    modules: { faceCourseModule: createFaceCourseModule(api as unknown as FaceCourseApi, now) },
   })
   store.commit('faceCourseModule/setCourseId', '6003')
   const state = () => (store.state as RootState & { faceCourseModule: FaceCourseState }).faceCourseModule
@@ -61,7 +61,7 @@ describe('faceCourseModule', () => {
     const { api, run } = setup()
     await run(action)
     expect(deps.msg).toHaveBeenCalledWith(text)
-    expect(Object.values(api).some((fn) => fn !== api.loadData && fn.mock.calls.length)).toBe(false)
+    expect(Object.values(api).some((fn) => fn !== api.loadData && fn.mock.calls.length > 0)).toBe(false)
   })
 
   it('a review with text and no stars asks for stars; a sent review clears text and stars', async () => {
