@@ -78,6 +78,11 @@ const loaders: Record<string, PageLoader> = {
   '/packages/course/views/faceCourse/faceCourse': () => import('@/packages/course/views/faceCourse/faceCourse.vue'),
   '/packages/course/views/faceCourse/faceList/faceList': () => import('@/packages/course/views/faceCourse/faceList/faceList.vue'),
   '/packages/course/views/activeInfo/activeInfo': () => import('@/packages/course/views/activeInfo/activeInfo.vue'),
+  '/packages/course/views/pagesCourse/pagesCourse': () => import('@/packages/course/views/pagesCourse/pagesCourse.vue'),
+  '/packages/course/views/bookCourse/bookListCourse/bookListCourse': () =>
+    import('@/packages/course/views/bookCourse/bookListCourse/bookListCourse.vue'),
+  '/packages/course/views/bookCourse/bookDetailCourse/bookDetailCourse': () =>
+    import('@/packages/course/views/bookCourse/bookDetailCourse/bookDetailCourse.vue'),
   '/packages/me/views/myCourse/mealInfo/mealInfo': () => import('@/packages/me/views/myCourse/mealInfo/mealInfo.vue'),
   '/packages/me/views/lectureRecord/lectureRecord': () => import('@/packages/me/views/lectureRecord/lectureRecord.vue'),
   '/packages/me/views/lectureRecord/lectureRecordList/lectureRecordList': () =>

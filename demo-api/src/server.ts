@@ -29,6 +29,7 @@ import { studyBankRoutes } from './routes/studyBank'
 import { mediaRoutes } from './routes/media'
 import { learningRoutes } from './routes/learning'
 import { lectureRoutes } from './routes/lectures'
+import { packRoutes } from './routes/packs'
 import { profileRoutes } from './routes/profile'
 import { memberCentreRoutes } from './routes/memberCentre'
 
@@ -132,6 +133,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   studyBankRoutes(app, ctx)
   learningRoutes(app, ctx)
   lectureRoutes(app, ctx)
+  packRoutes(app, ctx)
   profileRoutes(app, ctx)
   memberCentreRoutes(app, ctx, !!opts.testHooks)
   h5Routes(app, ctx, serveApp)

@@ -6,6 +6,7 @@ import seed from '../../fixtures/freeCourses.json'
 import type { Ctx } from '../context'
 import { courseStateOf } from '../courseState'
 import { lectureStateOf } from '../lectureState'
+import { packStateOf } from '../packState'
 import { Code, fail, ok, type Envelope } from '../envelope'
 import { fieldsOf, text, type Fields } from '../fields'
 import { callerOf, tokenOf } from '../identity'
@@ -86,6 +87,13 @@ export function freeCourseRoutes(app: FastifyInstance, ctx: Ctx): void {
     if ('refusal' in caller) return caller.refusal
     const courseId = Number(text(f, 'courseId'))
     const memberId = caller.member.userId
+    // A free material pack is claimed the same way; the answer tells the claim went through.
+    const packs = packStateOf(state)
+    if (packs.pack(courseId)) {
+      if (!packs.isFree(courseId)) return fail('该资料包不可免费领取', Code.NOT_FOUND)
+      if (!packs.owns(memberId, courseId)) packs.claim(memberId, courseId)
+      return ok({ status: 1 }, '领取成功')
+    }
     // A free lecture is booked the same way, while it has seats.
     const lecture = freeLecture(state, courseId)
     if (lecture === 'full') return courses.owns(memberId, courseId) ? ok(null, '预约成功') : fail('预约人数已满', Code.FAIL)

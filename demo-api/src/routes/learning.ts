@@ -16,6 +16,7 @@ import { findMajor, type DemoState, type Member } from '../state'
 
 type Row = Record<string, unknown>
 const DAY_MS = 86_400_000
+const BOOK_TYPE = 4
 const SEED_GAP_MS = 5 * 60_000
 const MAX_PAGE_SIZE = 50
 const DATE = /^\d{4}-\d{2}-\d{2}$/
@@ -156,6 +157,14 @@ export function packageSummary(courses: CourseState, memberId: number, pack: Cou
     .filter((l) => children.has(l.courseId) && (courses.videoLogs.get(memberId) ?? []).some((v) => v.courseId === l.courseId && v.moduleId === l.moduleId))
     .map((l) => ({ courseId: l.courseId, learnProcess: percent(l.playTime, l.totalTime) }))
   return [...live, ...(seedSummaries[String(memberId)]?.[String(pack.courseId)] ?? [])]
+}
+
+/** The institution's books, every one in one answer. */
+export function bookList(state: DemoState, req: FastifyRequest): Record<string, unknown> {
+  const rows = [...courseStateOf(state).courses.values()]
+    .filter((c) => c.courseType === BOOK_TYPE)
+    .map(({ courseId, courseName, icon, salePrice, guidPrice }) => ({ courseId, courseName, icon, salePrice, guidPrice, courseType: BOOK_TYPE }))
+  return { code: Code.OK, msg: '查询成功', rows: withCdn(rows, `${originOf(req)}/cdn`), total: rows.length, data: null }
 }
 
 type Signed = { member: Member } | { refusal: Envelope<null> }

@@ -8,6 +8,7 @@ import { Code, fail, ok, type Envelope } from '../envelope'
 import { fieldsOf, text, type Fields } from '../fields'
 import { callerOf } from '../identity'
 import { lectureStateOf, LECTURE_TYPE } from '../lectureState'
+import { packStateOf } from '../packState'
 import { originOf, withCdn } from '../records'
 import type { DemoState, Member } from '../state'
 
@@ -107,6 +108,6 @@ export function lectureRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/api2/pages/materialDownnum', async (req) => {
     const id = Number(text(fieldsOf(req), 'materialId'))
-    return lectures.countDownload(id) ? ok(null) : fail('资料不存在', Code.NOT_FOUND)
+    return lectures.countDownload(id) || packStateOf(state).countDownload(id) ? ok(null) : fail('资料不存在', Code.NOT_FOUND)
   })
 }

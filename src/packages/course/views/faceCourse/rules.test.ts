@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { parseUrl } from '@/platform/url'
-import { BarState, bookingStep, btnStatus, documentUrl, prepareFile, serviceText, sizeText, type LectureInfo } from './rules'
+import { documentUrl } from '@/components/document/open'
+import { BarState, bookingStep, btnStatus, prepareFile, serviceText, sizeText, type LectureInfo } from './rules'
 
 describe('bar state', () => {
   // Class from 9:00 for 1.5 hours, local time.

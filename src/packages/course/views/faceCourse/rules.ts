@@ -153,19 +153,3 @@ export const barPrice = (info: LectureInfo) => (num(info.isFreeGet) === 1 ? '0.0
 /** Difficulty words of the review stars on the older pages. */
 export const lectureKind = (sale: FaceSale | null | undefined) => (num(sale?.type) === 0 ? '公开讲座' : '面授课程')
 
-/**
- * The address a document opens at: without its query, plain HTTP raised to HTTPS, and no other
- * scheme at all. Our own server and CDN keep the scheme they are served with.
- */
-export function documentUrl(fileurl: unknown, ownOrigins: string[] = []): string | undefined {
-  if (typeof fileurl !== 'string' || !fileurl.trim()) return undefined
-  let url: URL
-  try {
-    url = new URL(fileurl.trim().split('?')[0])
-  } catch {
-    return undefined
-  }
-  if (url.protocol === 'http:' && !ownOrigins.includes(url.origin)) url.protocol = 'https:'
-  if (url.protocol === 'https:' || (url.protocol === 'http:' && ownOrigins.includes(url.origin))) return url.href
-  return undefined
-}
