@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, expect, test } from 'vitest'
 import { decryptDes, encryptDes } from './des'
@@ -40,16 +41,68 @@ test.each([
   expect(alternateOrigin(origin)).toBe(expected)
 })
 
+/** Width and height a browser would give the picture: the SVG's own attributes, or a PNG's header. */
+function naturalSize(type: string, body: Buffer): [number, number] {
+  if (type === 'image/png') return [body.readUInt32BE(16), body.readUInt32BE(20)]
+  const root = /<svg\b[^>]*>/.exec(body.toString('utf8'))?.[0] ?? ''
+  const attr = (name: string) => Number(new RegExp(`\\s${name}="(\\d+(?:\\.\\d+)?)"`).exec(root)?.[1] ?? 0)
+  return [attr('width'), attr('height')]
+}
+
+async function fetchPicture(name: string) {
+  const res = await app.inject({ method: 'GET', url: `/cdn/${name}` })
+  return { status: res.statusCode, type: String(res.headers['content-type']), body: res.rawPayload }
+}
+
 test.each([
   'static/img/majors/icon_architecture.png',
   'static/img/majors/icon_occupation.png',
   'pc/static/images/images/logo/logo.png',
   'static/images/service_qrcode.png',
+  'static/images/banner/banner1.png',
+  'static/img/question/pic_Problem%402x.png',
+])('/cdn/%s is a picture with a real size', async (name) => {
+  const pic = await fetchPicture(name)
+  expect(pic.status).toBe(200)
+  expect(pic.type).toMatch(/^image\/(png|svg\+xml)/)
+  const [w, h] = naturalSize(pic.type.split(';')[0], pic.body)
+  expect(w).toBeGreaterThan(1)
+  expect(h).toBeGreaterThan(1)
+})
+
+test.each([
   'static/images/somewhere/unknown.png',
-])('/cdn/%s is a PNG', async (name) => {
-  const res = await app.inject({ method: 'GET', url: `/cdn/${name}` })
-  expect(res.headers['content-type']).toBe('image/png')
-  expect(res.rawPayload.subarray(1, 4).toString('ascii')).toBe('PNG')
+  'static/images/course_999999.png',
+  'static/images/../images/logo.png.bak',
+  'static/images/constructor',
+  'static/images/__proto__',
+])('/cdn/%s is missing, as on a real CDN', async (name) => {
+  expect((await fetchPicture(name)).status).toBe(404)
+})
+
+// Every picture address a fixture hands out must lead to a drawing, or a page shows a broken picture.
+test('every picture a fixture names is served', async () => {
+  const dir = new URL('../fixtures/', import.meta.url)
+  const named = new Set<string>()
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json'))) {
+    const raw = readFileSync(new URL(file, dir), 'utf8')
+    for (const m of raw.matchAll(/\{cdn\}\/([^"\\\s]+?\.(?:png|jpe?g|gif|svg))/g)) named.add(m[1])
+  }
+  expect(named.size).toBeGreaterThan(20)
+  const missing: string[] = []
+  for (const name of named) if ((await fetchPicture(name)).status !== 200) missing.push(name)
+  expect(missing).toEqual([])
+})
+
+test('each course and each teacher gets a drawing of its own', async () => {
+  const bodies = await Promise.all(
+    ['static/images/course_3001.png', 'static/images/course_3100.png', 'static/images/teacher/t1.png', 'static/images/teacher/t3.png'].map(
+      async (name) => (await fetchPicture(name)).body.toString('utf8'),
+    ),
+  )
+  expect(new Set(bodies).size).toBe(bodies.length)
+  expect(bodies[0]).toContain('建筑实务精讲班')
+  expect(bodies[1]).toContain('一建全科套餐')
 })
 
 test('the loading picture is an image', async () => {

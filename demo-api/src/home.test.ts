@@ -25,7 +25,8 @@ describe('home lists', () => {
     ])
     expect(body.data[0].blannerUrl).toMatch(/^http:\/\/[^/]+\/cdn\/static\/images\/banner\/banner1\.png$/)
     const picture = await app.inject({ method: 'GET', url: '/cdn/static/images/banner/banner1.png' })
-    expect(picture.headers['content-type']).toBe('image/png')
+    expect(picture.statusCode).toBe(200)
+    expect(picture.headers['content-type']).toMatch(/^image\//)
   })
 
   test.each([

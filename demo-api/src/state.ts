@@ -5,6 +5,7 @@ import examTimesSeed from '../fixtures/examTimes.json'
 import videosSeed from '../fixtures/videos.json'
 import { examStateOf } from './examState'
 import { courseStateOf } from './courseState'
+import { memberCentreStateOf } from './memberCentreState'
 
 export interface Subject { label: string; value: number }
 export interface MajorNode { label: string; value: number; children?: Subject[] }
@@ -86,6 +87,7 @@ export class DemoState {
     this.sms.clear()
     this.nextUserId = 20001
     examStateOf(this, this.now).reset()
+    memberCentreStateOf(this, this.now).reset()
   }
 
   /** The institution asked for, or the platform default for an unknown id. */

@@ -3,6 +3,8 @@
 import { createBrowserClipboard } from './clipboard'
 import { createBrowserDialogs } from './dialogs'
 import { createBrowserHttp } from './http'
+import { createBrowserImagePicker } from './imagePicker'
+import { createBrowserUploader } from './uploader'
 import { createBrowserMedia } from './media'
 import { createBrowserPermissions } from './permissions'
 import { createBrowserRuntime } from './runtime'
@@ -22,6 +24,8 @@ function browserPlatform(): Platform {
     clipboard: createBrowserClipboard(),
     permissions: createBrowserPermissions(),
     media: createBrowserMedia(),
+    imagePicker: createBrowserImagePicker(),
+    uploader: createBrowserUploader(),
   }
 }
 

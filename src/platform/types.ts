@@ -133,6 +133,30 @@ export interface MediaApi {
   saveImageToPhotosAlbum(url: string): Promise<void>
 }
 
+/* ---------- image picker, upload with progress ---------- */
+export interface ImagePickerApi {
+  /** Rejects {errMsg: 'chooseImage:fail cancel'} when nothing was chosen. */
+  chooseImage(opts?: { count?: number; accept?: string }): Promise<{ tempFiles: File[] }>
+}
+export interface ProgressUploadOptions {
+  url: string
+  file: Blob
+  name: string
+  fileName?: string
+  header?: Record<string, HeaderValue>
+  formData?: Record<string, unknown>
+  timeout?: number
+  onProgress?: (p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void
+}
+export interface UploadTask {
+  /** Any HTTP answer, its body as the text received; rejects {errMsg} when none arrived. */
+  promise: Promise<{ statusCode: number; data: string }>
+  abort(): void
+}
+export interface UploaderApi {
+  uploadFile(opts: ProgressUploadOptions): UploadTask
+}
+
 export interface Platform {
   storage: StorageApi
   http: HttpApi
@@ -142,6 +166,8 @@ export interface Platform {
   clipboard: ClipboardApi
   permissions: PermissionsApi
   media: MediaApi
+  imagePicker: ImagePickerApi
+  uploader: UploaderApi
 }
 
 /* ---------- page runtime ---------- */

@@ -1,6 +1,6 @@
 // The one logger of the app. Secrets never reach a log line: the values of these fields
 // are masked wherever they appear, also inside nested records.
-const SECRET_FIELDS = new Set(['password', 'newpwd', 'code', 'token', 'authtoken', 'authorization'])
+const SECRET_FIELDS = new Set(['password', 'oldpwd', 'newpwd', 'code', 'token', 'authtoken', 'authorization'])
 const MASK = '***'
 
 export function maskSecrets(value: unknown): unknown {
