@@ -10,7 +10,7 @@ function withCountdown() {
   const w = mount(
     defineComponent({
       setup() {
-        handle = useActivityCountdown(() => NOW)
+        handle = useActivityCountdown()
         return () => h('div')
       },
     }),
@@ -18,7 +18,10 @@ function withCountdown() {
   return { w, handle, values: () => Object.values(handle.figures) }
 }
 
-beforeEach(() => vi.useFakeTimers())
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.setSystemTime(NOW)
+})
 afterEach(() => vi.useRealTimers())
 
 test('an activity that ends while counting reads zero and the timer stops', () => {
@@ -46,4 +49,13 @@ test('an unreadable end changes nothing; the timer ends with the page', () => {
   expect(values()).toEqual([0, 0, 0, 0])
   w.unmount()
   expect(vi.getTimerCount()).toBe(0)
+})
+
+test('a throttled timer still shows the time left from the end', () => {
+  const { handle, values } = withCountdown()
+  handle.start(NOW + 60_000)
+  // The page slept: the clock moved 30 s while no tick ran.
+  vi.setSystemTime(NOW + 30_000)
+  vi.advanceTimersByTime(1000)
+  expect(values()).toEqual(['00', '00', '00', '29'])
 })

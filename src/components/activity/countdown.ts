@@ -1,4 +1,5 @@
-// Countdown to an activity's end: ticks every second while the page exists, hidden or not.
+// Countdown to an activity's end: ticks every second while the page exists, hidden or not,
+// and reads the time left from the end, so it never drifts.
 import { onBeforeUnmount, reactive, ref } from 'vue'
 import { figuresOf, type Figures } from './rules'
 
@@ -22,8 +23,9 @@ export function useActivityCountdown(now: () => number = Date.now) {
 
   const counted = () => Object.values(figures).some((v) => v !== 0)
 
-  function tick() {
-    curTimes.value -= TICK_MS
+  function tick(endMs: number) {
+    // Read from the end every tick: a throttled timer must not leave the boxes behind the clock.
+    curTimes.value = endMs - now()
     const next = figuresOf(curTimes.value)
     if (next) return void Object.assign(figures, next)
     if (!(curTimes.value <= 0)) return
@@ -36,7 +38,7 @@ export function useActivityCountdown(now: () => number = Date.now) {
   function start(endMs: number) {
     stop()
     curTimes.value = endMs - now()
-    timer = setInterval(tick, TICK_MS)
+    timer = setInterval(() => tick(endMs), TICK_MS)
   }
 
   onBeforeUnmount(stop)
