@@ -62,6 +62,8 @@ const loaders: Record<string, PageLoader> = {
   '/packages/me/pages/equipment/equipment': () => import('@/packages/me/pages/equipment/equipment.vue'),
   '/packages/me/pages/about/about': () => import('@/packages/me/pages/about/about.vue'),
   '/packages/me/pages/protrol/protrol': () => import('@/packages/me/pages/protrol/protrol.vue'),
+  '/packages/me/views/myCourse/myCourse': () => import('@/packages/me/views/myCourse/myCourse.vue'),
+  '/packages/me/views/myCourse/mealInfo/mealInfo': () => import('@/packages/me/views/myCourse/mealInfo/mealInfo.vue'),
 }
 
 /**

@@ -2,6 +2,7 @@
 // reviews of the demo server. Reset together with the rest of the demo state.
 import { randomBytes } from 'node:crypto'
 import seed from '../fixtures/courses.json'
+import learning from '../fixtures/learning.json'
 import { seededCourses } from './courseSeeds'
 
 export const PLAY_AUTH_TTL_MS = 10 * 60_000
@@ -72,6 +73,10 @@ export class CourseState {
     for (const course of seededCourses((id) => this.courses.has(id), this.videos)) this.courses.set(course.courseId, course)
     this.definitions = copy.definitions
     this.owners = new Map(Object.entries(copy.owners).map(([m, ids]) => [Number(m), ids]))
+    // The learning area's own packages and purchases (my courses, package page).
+    const more = structuredClone(learning)
+    for (const c of more.courses) this.courses.set(c.courseId, c as unknown as Course)
+    for (const [m, ids] of Object.entries(more.owners)) this.owners.set(Number(m), [...(this.owners.get(Number(m)) ?? []), ...ids])
     this.auths.clear()
     this.learningLogs.clear()
     this.videoLogs.clear()
@@ -91,6 +96,11 @@ export class CourseState {
       const pack = this.courses.get(id)
       return !!pack && [...(pack.courses ?? []), ...(pack.lives ?? [])].some((c) => c.courseId === courseId)
     })
+  }
+
+  /** Courses the member bought or claimed directly, in the order they were got. */
+  ownedIds(memberId: number): number[] {
+    return [...(this.owners.get(memberId) ?? [])]
   }
 
   grant(memberId: number, courseId: number): void {

@@ -23,6 +23,7 @@ import { catalogueRoutes } from './routes/catalogue'
 import { newsRoutes } from './routes/news'
 import { questionBankRoutes } from './routes/questionBank'
 import { activesRoutes } from './routes/actives'
+import { learningRoutes } from './routes/learning'
 import { profileRoutes } from './routes/profile'
 
 export interface ServerOptions extends Partial<RuntimeConfig> {
@@ -115,6 +116,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   catalogueRoutes(app, ctx)
   newsRoutes(app, ctx)
   activesRoutes(app, ctx)
+  learningRoutes(app, ctx)
   profileRoutes(app, ctx)
   h5Routes(app, ctx, serveApp)
   await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/cdn/media/', decorateReply: false })
