@@ -158,6 +158,7 @@ const FIXED: Record<string, Picture> = {
   'static/img/news_none.png': drawing(() => newsPicture(0, '资讯')),
   'static/images/pic_notinformation@2x.png': drawing(() => emptyPicture(320, 240)),
   'packages/course/static/img/free/empty.png': drawing(() => emptyPicture(320, 240)),
+  'static/images/icon_empty.png': drawing(() => emptyPicture(320, 240)),
   // Teachers.
   'packages/course/static/images/pic_bgteacher1.png': drawing(() => backdrop('#4d95ff', '#1a56c4', 750, 420)),
   'pc/static/images/teacher/pic_teachers@3x.png': drawing(() => backdrop(BLUE[0], BLUE[1], 750, 300, '名师团队', '多年教学经验 · 助你一次通关')),
