@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import {
   agree,
   apiCalls,
+  hotChips,
   invalidateSignIn,
   loginSheet,
   MEMBERS,
@@ -212,6 +213,31 @@ test('a stored sign-in is restored on reload; once the server ends it the sheet 
   await expect(loginSheet(page)).toBeVisible()
   await expect.poll(() => stored(page, 'token')).toBeFalsy()
   expect((await stored(page, 'userInfo')) ?? {}).not.toMatchObject({ userId: 10001 })
+})
+
+test('a restored sign-in whose token cannot travel in a header counts as signed out, not as a network failure', async ({ page }) => {
+  await openMajors(page)
+  await openSheetAsGuest(page)
+  await passwordLogin(page, MEMBERS.withIntentions, PASSWORD)
+  await expectSignedIn(page)
+
+  // The restore hands over a token with characters a header cannot carry.
+  await page.route(`**${USER_INFO}?*`, async (route) => {
+    const res = await route.fetch()
+    const body = await res.json()
+    await route.fulfill({ response: res, json: { ...body, data: { ...body.data, token: '令牌-新' } } })
+  })
+  await relaunchAt(page)
+  await expect(loginSheet(page)).toBeVisible()
+  await expect(topPage(page).getByTestId('network-failure')).toHaveCount(0)
+  expect(await stored(page, 'token')).not.toBe('令牌-新')
+  await expect(hotChips(page).first()).toBeVisible()
+
+  // Nothing is left behind that breaks the next launch: a plain guest start.
+  await page.unrouteAll()
+  await relaunchAt(page)
+  await expect(hotChips(page).first()).toBeVisible()
+  await expect(topPage(page).getByTestId('network-failure')).toHaveCount(0)
 })
 
 test('an account of another institution is signed out at the next launch', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test'
-import { freshLaunch, resetServer, stored, toast, topPage } from './helpers'
+import { freshLaunch, HOME_ROUTE, relaunchAt, resetServer, stored, toast, topPage } from './helpers'
 
 const SETTING_ROUTE = '/packages/me/pages/setting/setting'
 const ME_ROUTE = '/views/me/me'
@@ -98,7 +98,7 @@ test('a failed download says "更新失败" and lets the learner try again', asy
   await expect(prompt.getByTestId('update-button')).toHaveText('立即更新')
 })
 
-test('closing the prompt hides it, and the dismissed version is not offered at the next launch', async ({ page, request }) => {
+test('closing the prompt keeps it off the home tab only: the update stays offered on the me tab and in settings', async ({ page, request }) => {
   await offer(request, OFFER)
   const prompt = await openPrompt(page)
   await prompt.getByTestId('update-close').click()
@@ -106,10 +106,23 @@ test('closing the prompt hides it, and the dismissed version is not offered at t
   expect(await stored(page, 'updateClose')).toBe(1)
   expect(await stored(page, 'version')).toBe('236')
 
-  await page.reload()
-  await expect(topPage(page).getByTestId('setting-版本更新')).toContainText('当前版本已是最新')
-  await topPage(page).getByTestId('setting-版本更新').click()
-  await expect(toast(page)).toHaveText('当前版本已经是最新的')
+  // Next launch, at the me tab: the dot is still there and settings still offers the package.
+  await relaunchAt(page, ME_ROUTE)
+  const entry = topPage(page).getByTestId('me-entry-setting')
+  await expect(entry.getByTestId('update-dot')).toBeVisible()
+  await entry.click()
+  const row = topPage(page).getByTestId('setting-版本更新')
+  await expect(row).toContainText('有新版本待更新')
+  await row.click()
+  await expect(topPage(page).getByTestId('update-prompt')).toBeVisible()
+  await expect(topPage(page).getByTestId('update-version')).toHaveText('2.3.6')
+
+  // The home tab does not bring the dismissed version up again.
+  await page.evaluate(() => localStorage.setItem('app:startFlag', 'true'))
+  await relaunchAt(page, HOME_ROUTE)
+  await expect(topPage(page).locator('[data-layout="home1"]').first()).toBeVisible()
+  await expect(topPage(page).getByTestId('update-prompt')).toHaveCount(0)
+  expect(await stored(page, 'updateClose')).toBe(1)
 })
 
 test('a full package sends the learner to the download page in the browser', async ({ page, request, context }) => {

@@ -6,6 +6,7 @@ vi.mock('@/utils/request', () => ({ request: vi.fn(() => Promise.resolve({ code:
 
 import { request } from '@/utils/request'
 import { commonApi } from './commonApi'
+import type { Endpoint } from './endpoint'
 
 beforeEach(() => vi.mocked(request).mockClear())
 
@@ -28,7 +29,7 @@ describe('commonApi', () => {
     ['getSourseUrl', 'get', '/consume2/course/video/playSourseUrl', { noLoading: true }],
   ] as const)('%s → %s %s, flags passed on', async (name, method, path, flags) => {
     const fields = { a: 1 }
-    const res = await commonApi[name](fields, flags)
+    const res = await (commonApi[name] as Endpoint)(fields, flags)
     expect(res).toEqual({ code: 200, msg: '' })
     const [calledPath, options, calledFlags] = vi.mocked(request).mock.calls[0]
     expect([calledPath, options?.method, calledFlags]).toEqual([path, method, flags])

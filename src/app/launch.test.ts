@@ -133,7 +133,9 @@ describe('version check at launch', () => {
   it.each([
     ['a newer version is offered', offer, '', { update: true, updateClose: 0, stored: offer }],
     ['the same version is not', { ...offer, versionCode: '235' }, '', { update: false, updateClose: 1, stored: { ...offer, versionCode: '235' } }],
-    ['a dismissed offer is not offered again', offer, '236', { update: false, updateClose: 1, stored: offer }],
+    // A closed prompt keeps the home tab quiet; the update is still there for the me tab and the settings.
+    ['a dismissed offer keeps the prompt closed but stays offered', offer, '236', { update: true, updateClose: 1, stored: offer }],
+    ['an offer newer than the dismissed one opens the prompt again', { ...offer, versionCode: '237' }, '236', { update: true, updateClose: 0, stored: { ...offer, versionCode: '237' } }],
     ['an answer without data changes nothing', undefined, '', { update: false, updateClose: 1, stored: '' }],
   ])('%s', async (_name, data, dismissed, expected) => {
     start({ lockOrgId: 287, version: dismissed })

@@ -1,3 +1,5 @@
 export * from './storageKeys'
 export * from './events'
 export * from './routes'
+export * from './serverCodes'
+export * from './flags'

@@ -185,3 +185,25 @@ describe('loadServerUrls', () => {
     expect(fake.sent[0].header).toBeUndefined()
   })
 })
+
+describe('a restore answer whose token cannot travel in a header', () => {
+  it.each(['令牌-1', 'tok\nen', 'a\u0000b'])('%j is not stored: signed out, sheet open, later calls carry no token', async (token) => {
+    start(signedIn)
+    fake.answer(USER, ok({ userId: 'u1', orgDeptId: 287, token }))
+    await login()
+    expect(stored('token')).not.toBe(token)
+    expect(store.state.userInfo.userId).toBe('')
+    expect(store.state.loginShow).toBe(true)
+    expect(store.state.timeoutShow).toBe(false)
+    expect(stored('isAuthing')).toBe(false)
+  })
+
+  it('a Latin-1 token is kept as it came', async () => {
+    start(signedIn)
+    fake.answer(USER, ok({ userId: 'u1', orgDeptId: 287, token: 'tök-1' }))
+    fake.answer(FAVOURS, ok([{ majorId: 1, majorName: 'm' }]))
+    await login()
+    expect(stored('token')).toBe('tök-1')
+    expect(store.state.userInfo.userId).toBe('u1')
+  })
+})

@@ -6,17 +6,20 @@ import { commonApi } from '@/api/commonApi'
 import { buildConfig, getCdnUrl } from '@/config'
 import { storageKeys as K } from '@/constants/storageKeys'
 import { MAJORS_ROUTE } from '@/constants/routes'
+import { SIGN_IN_ENDED } from '@/constants/serverCodes'
 import type { ApiResponse, FavorMajor, RootState } from '@/types'
 import { decryptDes } from '@/utils/des'
 import { log } from '@/utils/log'
+import { fetchBody } from '@/utils/request'
+import { keepToken } from '@/utils/signIn'
 import { isBlank, isRecord, noop, sameId } from '@/utils/values'
 import { readId, storedToken } from './persisted'
+import { isOk } from '@/utils/envelope'
 
 type Ctx = ActionContext<RootState, RootState>
 
 const SERVER_LIST_TIMEOUT = 10000
 const RESTORE_FLAGS = { noLoading: true, noCheckAuth: true } as const
-const INVALID_SIGN_IN = [10102, 10105]
 
 /** Clears `isAuthing` once per restore, so a later login of the sheet is never overridden. */
 function gateRelease() {
@@ -37,7 +40,7 @@ function endSignIn({ state, commit }: Ctx, release: () => void) {
 
 async function loadFavorMajors({ state, commit }: Ctx) {
   const res = await commonApi.getFavorMajors({ userId: state.userInfo.userId, token: storedToken() }, RESTORE_FLAGS)
-  if (res.code !== 200) return
+  if (!isOk(res)) return
   const rows = (Array.isArray(res.data) ? res.data : []).filter(isRecord)
   if (rows.length) {
     const majors: FavorMajor[] = rows.map((row) => ({ value: row.majorId, label: row.majorName }))
@@ -53,10 +56,16 @@ async function restoreMember(ctx: Ctx, release: () => void) {
     { userID: state.userInfo.userId, token: storedToken() },
     RESTORE_FLAGS,
   )
-  if (res.code === 200) {
+  if (isOk(res)) {
     const user = isRecord(res.data) ? res.data : {}
     const lock = readId(K.lockOrgId)
     if (!isBlank(lock) && !sameId(lock, user.orgDeptId)) {
+      endSignIn(ctx, release)
+      return
+    }
+    // A token that cannot travel in a header would make every later request fail before it is sent.
+    if (!isBlank(user.token) && !keepToken(user.token)) {
+      log.warn('sign-in restore answered a token that cannot be sent')
       endSignIn(ctx, release)
       return
     }
@@ -64,11 +73,10 @@ async function restoreMember(ctx: Ctx, release: () => void) {
     commit('setUserInfo', user)
     commit('setMajorDicts', Array.isArray(user.majorDicts) ? [...user.majorDicts] : [])
     if (!isBlank(user.majorId)) commit('setCurMajorId', user.majorId)
-    if (typeof user.token === 'string' && user.token) platform.storage.set(K.token, user.token)
     await loadFavorMajors(ctx)
     return
   }
-  if (typeof res.code === 'number' && INVALID_SIGN_IN.includes(res.code)) {
+  if (typeof res.code === 'number' && SIGN_IN_ENDED.includes(res.code)) {
     endSignIn(ctx, release)
     return
   }
@@ -80,7 +88,7 @@ async function restoreGuest({ state, commit }: Ctx, release: () => void) {
     { orgDeptId: state.orgDeptId, deviceId: state.systemInfo.deviceId, userAgent: platform.system.userAgent() },
     RESTORE_FLAGS,
   )
-  if (res.code === 200) {
+  if (isOk(res)) {
     const answer = isRecord(res.data) ? res.data : {}
     if (!isBlank(answer.orgDeptId)) commit('setOrgDeptId', answer.orgDeptId)
     commit('setMajorDicts', answer.majors)
@@ -125,18 +133,10 @@ export const actions: ActionTree<RootState, RootState> = {
   },
 
   async loadServerUrls() {
-    try {
-      const res = await platform.http.request({
-        url: `${getCdnUrl()}/${buildConfig.serverListFile}`,
-        method: 'GET',
-        timeout: SERVER_LIST_TIMEOUT,
-      })
-      // An error page must not replace a good list: the failover lives on it.
-      if (res.statusCode !== 200 || !isServerList(res.data)) return
-      platform.storage.set(K.serverList, res.data)
-    } catch {
-      // offline: the stored list stays
-    }
+    // Offline or an error page: the stored list stays, the failover lives on it.
+    const body = await fetchBody(`${getCdnUrl()}/${buildConfig.serverListFile}`, SERVER_LIST_TIMEOUT)
+    if (!isServerList(body)) return
+    platform.storage.set(K.serverList, body)
   },
 
   async loadResources(_ctx, sources: unknown) {

@@ -6,6 +6,7 @@ import { mutations } from './mutations'
 import { getters } from './getters'
 import { actions } from './actions'
 import { registerModuleCustom, type PageModuleOptions } from './pageModule'
+import { installAppHooks } from '@/utils/appHooks'
 
 declare module 'vuex' {
   interface Store<S> {
@@ -27,7 +28,21 @@ export function createAppStore(): Store<RootState> {
   return created
 }
 
+/** Lets the request layer and the loading helpers reach the shell's flags without importing the store. */
+export function installStoreHooks(target: Store<RootState>): void {
+  installAppHooks({
+    openLogin: () => target.commit('setLoginModal', true),
+    showNetworkFailure: () => target.commit('setTimeoutShow', true),
+    setLoading: (on) => {
+      target.commit('setIsLoadding', on)
+      if (!on) target.commit('setIsLoaddingBg', false)
+    },
+  })
+}
+
+// The app's store takes the hooks as it is made, before any page or request can run.
 export const store = createAppStore()
+installStoreHooks(store)
 
 export { createState } from './state'
 export { themeColors } from './theme'

@@ -44,15 +44,4 @@ export function readUserInfo(): UserInfo {
   return normaliseUserInfo(platform.storage.get(storageKeys.userInfo))
 }
 
-/** The stored sign-in token as sent in `Authorization`: "" when absent or null, never "null". */
-export function storedToken(): string {
-  const value = platform.storage.get(storageKeys.token)
-  if (typeof value === 'string') return value
-  if (typeof value === 'number') return String(value)
-  return ''
-}
-
-/** The sign-in gate is closed only while the flag holds true. */
-export function isAuthingSet(): boolean {
-  return platform.storage.get(storageKeys.isAuthing) === true
-}
+export { isAuthingSet, storedToken } from '@/utils/signIn'

@@ -1,4 +1,4 @@
-import type { Id } from './user'
+import type { Id } from './id'
 
 /** -1 failed, 0 waiting, 1 downloading, 2 finished */
 export type DownloadStatus = -1 | 0 | 1 | 2

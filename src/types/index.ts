@@ -1,3 +1,4 @@
+export * from './id'
 export * from './api'
 export * from './user'
 export * from './major'

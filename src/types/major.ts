@@ -1,4 +1,4 @@
-import type { Id } from './user'
+import type { Id } from './id'
 
 /** Node of the exam catalogue: industry → majors → subjects. */
 export interface MajorNode {

@@ -1,7 +1,8 @@
 import type { DownloadItem } from './download'
 import type { FavorMajor, MajorNode } from './major'
 import type { SystemInfoState } from './system'
-import type { Id, OrgConfig, UserInfo } from './user'
+import type { Id } from './id'
+import type { OrgConfig, UserInfo } from './user'
 
 export type ThemeName = 'blue' | 'blue-qv' | 'red-xk' | 'red' | 'orange' | 'purple' | 'green'
 

@@ -1,6 +1,5 @@
+import type { Id } from './id'
 import type { MajorNode } from './major'
-
-export type Id = string | number
 
 /** Institution configuration carried in `userInfo.orgConfig`. */
 export interface OrgConfig {

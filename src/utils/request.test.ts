@@ -5,9 +5,11 @@ vi.mock('@/platform/app', async () => (await import('@/utils/testing/platformMoc
 
 import { store, createState } from '@/store'
 import { getServerUrl } from '@/config'
+import { setPlatform } from '@/platform'
 import { installFakePlatform, seed, stored, type FakePlatform, type Reply } from '@/utils/testing/fakePlatform'
 import { request } from './request'
 import { maskSecrets } from './log'
+import type { RequestMethod } from '@/types'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -151,7 +153,7 @@ describe('outcomes', () => {
     },
   ])('$name', async ({ method, replies, result, sends, toast, loginShow, timeoutShow }) => {
     fake.answer('/api2/x', ...(replies as Reply[]))
-    const res = await settle(request('/api2/x', { method, data: {} }))
+    const res = await settle(request('/api2/x', { method: method as RequestMethod, data: {} }))
     expect(res).toEqual(result)
     expect(fake.sent).toHaveLength(sends)
     if (toast) expect(fake.toast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
@@ -233,6 +235,29 @@ describe('what is sent', () => {
   it('the caller options replace the defaults of the same name', () => {
     void request('/api2/x', { timeout: 900 })
     expect(fake.sent[0].timeout).toBe(900)
+  })
+})
+
+describe('a request that cannot be built', () => {
+  it('an unusable stored token is dropped, the sheet opens and the call goes without it', async () => {
+    seed('token', '令牌')
+    fake.answer('/api2/x', { status: 200, body: { code: 200, msg: '' } })
+    const res = await settle(request('/api2/x'))
+    expect(fake.sent[0].header?.Authorization).toBe('')
+    expect(stored('token')).toBe('')
+    expect(store.state.loginShow).toBe(true)
+    expect(store.state.timeoutShow).toBe(false)
+    expect(res.code).toBe(200)
+  })
+
+  it('a refused request is its own error: sent once, a toast, no network-failure overlay', async () => {
+    const refused = vi.fn(() => Promise.reject({ errMsg: 'request:fail invalid header', invalid: true }))
+    setPlatform({ http: { request: refused } })
+    const res = await settle(request('/api2/x'))
+    expect(res).toEqual({ code: 'fail', msg: '请求无法发送，请重新登录' })
+    expect(refused).toHaveBeenCalledTimes(1)
+    expect(store.state.timeoutShow).toBe(false)
+    expect(fake.toast).toHaveBeenCalledWith({ title: '请求无法发送，请重新登录', icon: 'none' })
   })
 })
 

@@ -2,6 +2,8 @@
 
 export const NETWORK_FAILED_MSG = '网络异常请重试！'
 export const BAD_ANSWER_MSG = '接口异常'
+/** A call the browser refused to send (a header value it cannot carry). */
+export const REQUEST_INVALID_MSG = '请求无法发送，请重新登录'
 
 /** Toast text for an HTTP answer whose status is not 200. */
 export function statusMessage(status: number, resultText: string): string {

@@ -1,6 +1,6 @@
 // The launch's sign-in restore brings the catalogue and with it the current major; a check made
 // before it ends would see an empty major on every fresh start.
-import { isAuthingSet } from '@/store/persisted'
+import { isAuthingSet } from './signIn'
 import { GATE_POLL } from '@/utils/request'
 
 /** Runs `fn` once no sign-in restore is running (at once when none is). Returns a cancel function. */

@@ -5,10 +5,12 @@ import type { Countdown } from './useCountdown'
 import type { FlowDeps, SignInRecord } from './flowDeps'
 import type { ApiResponse } from '@/types'
 import { appEvents, MAJORS_ROUTE, storageKeys as STORAGE } from '@/constants'
+import { isOk } from '@/utils/envelope'
+import { ServerCode } from '@/constants/serverCodes'
 
 export type { FlowDeps } from './flowDeps'
 
-export const DEVICE_LIMIT_CODE = 10406
+export const DEVICE_LIMIT_CODE = ServerCode.deviceLimit
 
 export const TEXTS = {
   userName: '请输入账号/手机号/邮箱',
@@ -112,7 +114,7 @@ export async function toLogin({ form, deps }: FlowContext): Promise<boolean> {
     },
     { noCheckAuth: true },
   )
-  if (res.code !== 200) {
+  if (!isOk(res)) {
     // A refused attempt stored nothing, so the stored sign-in is left as it was.
     if (res.code === DEVICE_LIMIT_CODE) store.commit('setDeviceRestrict', true)
     return false
@@ -136,7 +138,7 @@ export async function sendCode({ form, countdown, deps }: FlowContext): Promise<
 async function requestCode(phone: string, countdown: FlowContext['countdown'], deps: FlowDeps) {
   countdown.start()
   const res = await deps.api.getCode({ phone }, { noCheckAuth: true })
-  if (res.code !== 200) {
+  if (!isOk(res)) {
     countdown.stop()
     return false
   }
@@ -167,7 +169,7 @@ export async function toRegisterLogin({ form, deps }: FlowContext): Promise<bool
     },
     { noCheckAuth: true },
   )
-  if (res.code !== 200) return false
+  if (!isOk(res)) return false
 
   const data = (res.data ?? {}) as SignInRecord
   const favor = store.state.favorMajors ?? []
@@ -203,7 +205,7 @@ export async function resetPassword({ form, deps }: FlowContext): Promise<boolea
 
   const { store, storage } = deps
   const res = await deps.api.login({ phone, code, loginType: 1, lockOrgId: store.state.lockOrgId }, { noCheckAuth: true })
-  if (res.code !== 200) return false
+  if (!isOk(res)) return false
 
   const data = (res.data ?? {}) as SignInRecord
   // The password change is authorised by the code login's token; until it succeeds that
@@ -211,7 +213,7 @@ export async function resetPassword({ form, deps }: FlowContext): Promise<boolea
   const previousToken = storage.get(STORAGE.token)
   storage.set(STORAGE.token, data.token ?? '')
   const changed = await deps.api.findPsw({ userId: data.userId, phone, code, newPwd })
-  if (changed.code !== 200) {
+  if (!isOk(changed)) {
     if (previousToken === '') storage.remove(STORAGE.token)
     else storage.set(STORAGE.token, previousToken)
     return false
@@ -222,7 +224,7 @@ export async function resetPassword({ form, deps }: FlowContext): Promise<boolea
 
 /** Stores a sign-in answer, closes every sheet and loads the member's intentions. */
 export async function setLoginData(answer: ApiResponse<unknown>, deps: FlowDeps): Promise<void> {
-  const data = (answer.data ?? {}) as SignInRecord
+  const data = ((isOk(answer) && answer.data) || {}) as SignInRecord
   const { store, storage } = deps
   // The request layer reads the ids from storage and the pickers from the store: both
   // must forget the previous user's major and subject.
@@ -240,7 +242,7 @@ export async function setLoginData(answer: ApiResponse<unknown>, deps: FlowDeps)
     { userId: data.userId, token: storage.get(STORAGE.token) },
     { noCheckAuth: true, noLoading: true },
   )
-  if (res.code !== 200) return
+  if (!isOk(res)) return
   const list = Array.isArray(res.data) ? (res.data as { majorId: unknown; majorName: unknown }[]) : []
   if (list.length) {
     store.commit(
@@ -262,7 +264,7 @@ export async function toGuestLogin({ form, deps }: FlowContext): Promise<boolean
   })
   if (!choice.confirm) return false
   const res = await deps.api.getUserInfo({ userID: deps.guestAccountId }, { noCheckAuth: true, noLoading: true })
-  if (res.code !== 200) return false
+  if (!isOk(res)) return false
   void setLoginData(res, deps)
   deps.msg(TEXTS.guestDone)
   return true

@@ -9,6 +9,7 @@ import { store } from '@/store'
 import type { UpdateData } from '@/types'
 import { isRecord } from '@/utils/values'
 import { log } from '@/utils/log'
+import { download } from '@/utils/request'
 
 export type UpdateStatu = 0 | 1 | 2
 export const FAILED_TEXT = '更新失败'
@@ -76,7 +77,7 @@ export async function startUpdate(run: UpdateRun): Promise<void> {
   }
   let file: Blob
   try {
-    const task = platform.http.download({
+    const task = download({
       url: data.wgtUrl as string,
       onProgress: ({ progress }) => run.setProgress(progress),
     })

@@ -1,6 +1,7 @@
 // Server calls of the member-centre pages.
-import { request } from '@/utils/request'
-import type { ApiResponse, Id, RequestFlags } from '@/types'
+import { commonEndpoints } from '@/api/common'
+import { memberApi } from '@/api/member'
+import type { Id, RequestFlags } from '@/types'
 
 /** A device the account is bound to; `loginType` 1 marks a phone. */
 export interface LoginDevice {
@@ -18,10 +19,6 @@ export interface AppOrgInfo {
 }
 
 export const meApi = {
-  getLoginDevices(data: { userId: Id }, flags?: RequestFlags): Promise<ApiResponse<unknown>> {
-    return request('/api2/member/selectMemberLoginDeviceList', { method: 'get', data: { ...data } }, flags)
-  },
-  getAppOrg(data: { orgDeptId: unknown }, flags?: RequestFlags): Promise<ApiResponse<AppOrgInfo>> {
-    return request('/api2/app/org', { method: 'get', data: { ...data } }, flags)
-  },
+  getLoginDevices: (data: { userId: Id }, flags?: RequestFlags) => memberApi.loginDevices<unknown, LoginDevice>(data, flags),
+  getAppOrg: (data: { orgDeptId: unknown }, flags?: RequestFlags) => commonEndpoints.appOrg<AppOrgInfo>(data, flags),
 }

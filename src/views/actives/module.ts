@@ -7,6 +7,7 @@ import type { CourseItem } from '@/components/course-row/types'
 import { activesApi, type ActivesApi } from './api'
 import { lowestDiscount } from './rules'
 import type { ActivesState, ActivityInfo } from './types'
+import { isOk } from '@/utils/envelope'
 
 export const MODULE_NAME = 'activesModule'
 
@@ -46,13 +47,13 @@ export function createActivesModule(deps: ActivesDeps = defaultActivesDeps()): M
       async loadData({ commit, dispatch }) {
         try {
           const res = await deps.api.loadData()
-          if (res.code !== 200) return
+          if (!isOk(res)) return
           const [first, ...rest] = rowsOf<ActivityInfo>(res.rows)
           if (!first) commit('setFeatured', {})
           else {
             // A refused detail keeps the featured block shown before.
             const detail = await deps.api.GetByIdData({ activityId: first.activityId ?? '' })
-            if (detail.code === 200) commit('setFeatured', isRecord(detail.data) ? detail.data : {})
+            if (isOk(detail)) commit('setFeatured', isRecord(detail.data) ? detail.data : {})
           }
           commit('setActivesList', rest)
         } finally {
@@ -66,7 +67,7 @@ export function createActivesModule(deps: ActivesDeps = defaultActivesDeps()): M
           { orgDeptId: rootState.orgDeptId, majorId: rootState.curMajorId },
           { noLoading: true },
         )
-        if (res.code === 200) commit('setCourseList', rowsOf<CourseItem>(res.data))
+        if (isOk(res)) commit('setCourseList', rowsOf<CourseItem>(res.data))
       },
     },
   }

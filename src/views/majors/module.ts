@@ -9,6 +9,7 @@ import { isBlank, noop, sameId } from '@/utils/values'
 import type { FavorMajor, Id, RootState } from '@/types'
 import { pickHotMajors } from '@/domain/major/hotMajors'
 import { majorsApi, type MajorsApi } from './api'
+import { isOk } from '@/utils/envelope'
 
 export { pickHotMajors }
 
@@ -89,7 +90,7 @@ export function createMajorsModule(deps: MajorsDeps = defaultMajorsDeps()): Modu
         commit('setFavorArr', copy(rootState.favorMajors ?? []))
         try {
           const res = await deps.api.getHotMajor()
-          if (res.code === 200) commit('setHotMajors', pickHotMajors(res.data, rootGetters.majorList ?? []))
+          if (isOk(res)) commit('setHotMajors', pickHotMajors(res.data, rootGetters.majorList ?? []))
         } finally {
           // Lifts the opaque layer the page was registered with, whatever the answer.
           deps.hideLoadingCustom()
@@ -130,7 +131,7 @@ export function createMajorsModule(deps: MajorsDeps = defaultMajorsDeps()): Modu
             userId: rootState.userInfo.userId,
             majorIds: list.map((m) => m.value),
           })
-          if (res.code !== 200) return
+          if (!isOk(res)) return
         }
         commit('setFavorMajors', list, { root: true })
         void dispatch('changeMemberMajor', list[0].value)
@@ -152,7 +153,7 @@ export function createMajorsModule(deps: MajorsDeps = defaultMajorsDeps()): Modu
           { userId: rootState.userInfo.userId, majorIds: list.map((m) => m.value) },
           { noLoading: true },
         )
-        if (res.code === 200) commit('setFavorMajors', copy(list), { root: true })
+        if (isOk(res)) commit('setFavorMajors', copy(list), { root: true })
       },
     },
   }

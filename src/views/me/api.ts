@@ -1,6 +1,6 @@
 // Server calls of the me tab.
-import { request } from '@/utils/request'
-import type { ApiResponse, Id, RequestFlags } from '@/types'
+import { memberApi } from '@/api/member'
+import type { Id, RequestFlags } from '@/types'
 
 /** An unsigned course agreement; the me tab reads only how many there are. */
 export interface UnsignedAgreement {
@@ -11,8 +11,8 @@ export interface UnsignedAgreement {
 }
 
 /** The member's unsigned agreements; `data` is the list. */
-export function getNotData(data: { userId: Id }, flags?: RequestFlags): Promise<ApiResponse<UnsignedAgreement[]>> {
-  return request('/consume2/agreement/getUnSignAgreementInfo', { method: 'get', data: { ...data } }, flags)
+export function getNotData(data: { userId: Id }, flags?: RequestFlags) {
+  return memberApi.unsignedAgreements<UnsignedAgreement[]>(data, flags)
 }
 
 export const meApi = { getNotData }

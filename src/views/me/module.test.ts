@@ -29,7 +29,7 @@ describe('me module', () => {
 
   it('a guest gets an empty list without a request', async () => {
     const { deps, notList, load } = setup('')
-    expect(await load()).toEqual({ code: 200, data: [] })
+    expect(await load()).toEqual({ code: 200, msg: '', data: [] })
     expect(deps.api.getNotData).not.toHaveBeenCalled()
     expect(deps.hideLoadingCustom).toHaveBeenCalledOnce()
     expect(notList()).toEqual([])

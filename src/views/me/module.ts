@@ -4,6 +4,7 @@ import { hideLoadingCustom } from '@/utils/loading'
 import { isBlank, sameId } from '@/utils/values'
 import type { ApiResponse, RootState } from '@/types'
 import { meApi, type MeApi, type UnsignedAgreement } from './api'
+import { isOk } from '@/utils/envelope'
 
 export const MODULE_NAME = 'meModule'
 
@@ -20,7 +21,7 @@ export function defaultMeDeps(): MeDeps {
   return { api: meApi, hideLoadingCustom }
 }
 
-export type NotDataAnswer = Pick<ApiResponse<UnsignedAgreement[]>, 'code' | 'data'>
+export type NotDataAnswer = ApiResponse<UnsignedAgreement[]>
 
 export function createMeModule(deps: MeDeps = defaultMeDeps()): Module<MeState, RootState> {
   // Every show starts a load; only the newest may fill the list, so a slow answer from before a
@@ -45,11 +46,11 @@ export function createMeModule(deps: MeDeps = defaultMeDeps()): Module<MeState, 
         const userId = rootState.userInfo?.userId
         if (isBlank(userId)) {
           deps.hideLoadingCustom()
-          return { code: 200, data: [] }
+          return { code: 200, msg: '', data: [] }
         }
         const res = await deps.api.getNotData({ userId })
         const current = call === latest && sameId(rootState.userInfo?.userId, userId)
-        if (current && res.code === 200) commit('setNotList', Array.isArray(res.data) ? res.data : [])
+        if (current && isOk(res)) commit('setNotList', Array.isArray(res.data) ? res.data : [])
         return res
       },
     },

@@ -7,6 +7,7 @@ import { util } from '@/utils/util'
 import { isBlank, isRecord, noop } from '@/utils/values'
 import { questionsApi, type QuestionsApi } from './api'
 import { examCard, firstEntry, QUESTION_ROUTES, withAverages, type ExamCount, type ExamTimeEntry, type Originals } from './rules'
+import { isOk } from '@/utils/envelope'
 
 export const MODULE_NAME = 'questionsModule'
 
@@ -31,7 +32,7 @@ export function createQuestionsModule(api: QuestionsApi = questionsApi, now: () 
         // A guest has no statistics; asking would only raise the login sheet on every show.
         if (!isBlank(userId)) {
           const res = await api.getMemberExamData({ userId })
-          if (res.code === 200) commit('setCount', withAverages(res.data))
+          if (isOk(res)) commit('setCount', withAverages(res.data))
         }
         hideLoadingCustom()
         void dispatch('getOriginals')
@@ -39,11 +40,11 @@ export function createQuestionsModule(api: QuestionsApi = questionsApi, now: () 
       },
       async getOriginals({ commit, rootState }) {
         const res = await api.getOriginals({ userId: rootState.userInfo.userId })
-        if (res.code === 200) commit('setOriginals', isRecord(res.data) ? res.data : {})
+        if (isOk(res)) commit('setOriginals', isRecord(res.data) ? res.data : {})
       },
       async getExamTime({ commit, rootState }) {
         const res = await api.getExamTime({ majorId: rootState.curMajorId })
-        if (res.code !== 200) return
+        if (!isOk(res)) return
         // An empty answer clears the card: after a change of major the old major's paper must not stay.
         commit('setExamTime', firstEntry(res.data) ?? {})
       },

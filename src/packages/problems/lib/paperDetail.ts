@@ -2,6 +2,7 @@
 import { forEachAnswerable, type ExamLog, type Paper, type QuestionGroup } from '@/domain/question/records'
 import type { ApiResponse } from '@/types'
 import { isRecord } from '@/utils/values'
+import { isOk } from '@/utils/envelope'
 
 /** Questions a group holds, sub-questions of shared questions one by one (each earns the score). */
 export function groupQuestionCount(group: QuestionGroup): number {
@@ -43,7 +44,7 @@ export function newLogFields(paper: Paper, memberId: unknown, isExam: boolean): 
 
 /** The log of a log answer with its answers, or null when the answer holds none. */
 export function logOf(res: ApiResponse | undefined): ExamLog | null {
-  if (!res || res.code !== 200 || !isRecord(res.data) || !isRecord(res.data.examLog)) return null
+  if (!res || !isOk(res) || !isRecord(res.data) || !isRecord(res.data.examLog)) return null
   const answerLogs = Array.isArray(res.data.answerLogs) ? res.data.answerLogs : []
   return { ...res.data.examLog, answerLogs }
 }

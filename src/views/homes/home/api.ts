@@ -1,32 +1,29 @@
 // Server calls of the home tab. Every list is asked for without the loading layer; only the
-// member's major change shows it.
-import { request } from '@/utils/request'
-import type { ApiResponse, FavorMajorRow, Id, RequestFlags } from '@/types'
+// member's major change and the last watched course show it.
+import { commonEndpoints } from '@/api/common'
+import { courseApi } from '@/api/course'
+import { QUIET } from '@/api/endpoint'
+import { memberApi } from '@/api/member'
+import { newsApi } from '@/api/news'
+import { teacherApi } from '@/api/teacher'
+import type { FavorMajorRow, Id } from '@/types'
 import type { CourseRow, HomeBanner, HomeTemplate, LastVideoRecord, NewsRow, TeacherRow, TimeAxisRecord } from './types'
 
-const QUIET: RequestFlags = { noLoading: true }
-
-const get = <T>(path: string, data: Record<string, unknown>, flags: RequestFlags = QUIET): Promise<ApiResponse<T>> =>
-  request<T>(path, { method: 'get', data: { ...data } }, flags)
-
 export const homeApi = {
-  getBannerList: (data: { userId: Id; dictCode: number; clientType: string }) =>
-    get<HomeBanner[]>('/api2/common/getBlanner', data),
+  getBannerList: (data: { userId: Id; dictCode: number; clientType: string }) => commonEndpoints.banners<HomeBanner[]>(data, QUIET),
   getCourses: (data: { orgDeptId: Id; majorId: Id; courseType?: number; homePage: number }) =>
-    get<CourseRow[]>('/api2/course/tops', data),
+    courseApi.tops<CourseRow[]>(data, QUIET),
   getFacesaleList: (data: { orgDeptId: Id; userId: Id; majorId: Id; courseType: number }) =>
-    get<CourseRow[]>('/api2/course/tops', data),
-  getHotNews: (data: { majorId: Id; pageSize: number }) => get<NewsRow[]>('/api2/news/hot/list', data),
-  getTopTeacher: (data: { majorId: Id; pageSize: number }) => get<TeacherRow[]>('/api2/teacher/top/list', data),
-  getHotMajors: () => get<FavorMajorRow[]>('/api2/common/getHotMajor', {}),
-  getTimeAxis: (data: { majorId: Id }) => get<TimeAxisRecord[]>('/api2/common/getTimeAxis', data),
-  getHomeTemplate: (data: { terminalType: string }) => get<HomeTemplate | null>('/api2/org/homeTemplate', data),
-  getHomeTemplateById: (data: { themePageId: Id }) => get<HomeTemplate | null>('/api2/org/themePage', data),
-  updateMemberMajor: (data: { userId: Id; majorId: Id }) =>
-    request('/consume2/member/choseMajor', { method: 'post', data: { ...data } }),
+    courseApi.tops<CourseRow[]>(data, QUIET),
+  getHotNews: (data: { majorId: Id; pageSize: number }) => newsApi.hot<NewsRow[]>(data, QUIET),
+  getTopTeacher: (data: { majorId: Id; pageSize: number }) => teacherApi.top<TeacherRow[]>(data, QUIET),
+  getHotMajors: () => commonEndpoints.hotMajors<FavorMajorRow[]>({}, QUIET),
+  getTimeAxis: (data: { majorId: Id }) => commonEndpoints.timeAxis<TimeAxisRecord[]>(data, QUIET),
+  getHomeTemplate: (data: { terminalType: string }) => commonEndpoints.homeTemplate<HomeTemplate | null>(data, QUIET),
+  getHomeTemplateById: (data: { themePageId: Id }) => commonEndpoints.themePage<HomeTemplate | null>(data, QUIET),
+  updateMemberMajor: (data: { userId: Id; majorId: Id }) => memberApi.choseMajor(data),
   /** The member's last watched course; asked with the loading layer. */
-  getLastVideoLog: (data: { userId: Id }) =>
-    get<LastVideoRecord | null>('/api2/courseVideoLog/queryUserLastVideoLog', data, {}),
+  getLastVideoLog: (data: { userId: Id }) => courseApi.lastVideoLog<LastVideoRecord | null>(data, {}),
 }
 
 export type HomeApi = typeof homeApi

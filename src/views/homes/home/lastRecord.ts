@@ -9,6 +9,7 @@ import { isBlank, sameId } from '@/utils/values'
 import type { RootState } from '@/types'
 import { homeApi, type HomeApi } from './api'
 import { CLICK_CLOSE_KEY, shouldShowRecord } from './rules'
+import { isOk } from '@/utils/envelope'
 
 /** The check waits for the show to settle, apart from the lists' loads. */
 export const RECORD_CHECK_DELAY = 500
@@ -27,7 +28,7 @@ export function createRecordLoader({ store, api = homeApi }: RecordDeps): () => 
     const res = await api.getLastVideoLog({ userId })
     // A newer check, or another member since, decides instead.
     if (call !== latest || !sameId(store.state.userInfo?.userId, userId)) return
-    if (res.code !== 200) return
+    if (!isOk(res)) return
     if (!shouldShowRecord(platform.storage.get(K.recordInfo), res.data, platform.storage.get(CLICK_CLOSE_KEY))) return
     platform.storage.set(CLICK_CLOSE_KEY, 0)
     store.commit('setRecord', res.data)

@@ -11,6 +11,7 @@ import type { FavorMajor, Id, MajorNode, RootState } from '@/types'
 import { homeApi, type HomeApi } from './api'
 import { buildNavMajors, tabTheme, templateOf, timeAxisOf } from './rules'
 import type { CourseRow, HomeBanner, HomeTemplate, HomeTimeAxis, NewsRow, TeacherRow } from './types'
+import { isOk } from '@/utils/envelope'
 
 export const MODULE_NAME = 'homeModule'
 const LIVE_TYPE = 2
@@ -105,7 +106,7 @@ export function createHomeModule(deps: HomeDeps = defaultHomeDeps()): Module<Hom
       async loadData({ commit, dispatch, rootState }) {
         const current = ticket('bannerList')
         const res = await api.getBannerList({ userId: userIdOf(rootState), dictCode: 1, clientType: '0' })
-        if (res.code === 200 && current()) commit('set', { key: 'bannerList', value: rows(res.data) })
+        if (isOk(res) && current()) commit('set', { key: 'bannerList', value: rows(res.data) })
         deps.hideLoadingCustom()
         await dispatch('loadMajorLists')
       },
@@ -125,7 +126,7 @@ export function createHomeModule(deps: HomeDeps = defaultHomeDeps()): Module<Hom
           courseType: isBlank(payload?.type) ? undefined : payload?.type,
           homePage: 1,
         })
-        if (res.code !== 200 || !current()) return
+        if (!isOk(res) || !current()) return
         const list = rows<CourseRow>(res.data)
         commit('set', { key, value: live ? sortLiveRows(list) : list })
       },
@@ -138,25 +139,25 @@ export function createHomeModule(deps: HomeDeps = defaultHomeDeps()): Module<Hom
           majorId: rootState.curMajorId,
           courseType: LECTURE_TYPE,
         })
-        if (res.code === 200 && current()) commit('set', { key: 'facesales', value: rows(res.data) })
+        if (isOk(res) && current()) commit('set', { key: 'facesales', value: rows(res.data) })
       },
 
       async getHotNews({ commit, rootState }) {
         const current = ticket('hotNewsList')
         const res = await api.getHotNews({ majorId: rootState.curMajorId, pageSize: TOP_SIZE })
-        if (res.code === 200 && current()) commit('set', { key: 'hotNewsList', value: rows(res.data) })
+        if (isOk(res) && current()) commit('set', { key: 'hotNewsList', value: rows(res.data) })
       },
 
       async getTopTeacher({ commit, rootState }) {
         const current = ticket('teacherList')
         const res = await api.getTopTeacher({ majorId: rootState.curMajorId, pageSize: TOP_SIZE })
-        if (res.code === 200 && current()) commit('set', { key: 'teacherList', value: rows(res.data) })
+        if (isOk(res) && current()) commit('set', { key: 'teacherList', value: rows(res.data) })
       },
 
       async getHotMajors({ commit, rootState, rootGetters }) {
         const current = ticket('hotMajors')
         const res = await api.getHotMajors()
-        if (res.code !== 200 || !current()) return
+        if (!isOk(res) || !current()) return
         commit('set', { key: 'hotMajors', value: pickHotMajors(res.data, rootGetters.majorList as MajorNode[]) })
         commit('set', { key: 'favorMajors', value: rootState.favorMajors.map((m) => ({ ...m })) })
         commit('set', { key: 'majorDicts', value: normaliseCatalogue(rootState.majorDicts) })
@@ -165,14 +166,14 @@ export function createHomeModule(deps: HomeDeps = defaultHomeDeps()): Module<Hom
       async getTimeAxis({ commit, rootState }) {
         const current = ticket('timeAxis')
         const res = await api.getTimeAxis({ majorId: rootState.curMajorId })
-        if (res.code === 200 && current()) commit('set', { key: 'timeAxis', value: timeAxisOf(res.data) })
+        if (isOk(res) && current()) commit('set', { key: 'timeAxis', value: timeAxisOf(res.data) })
       },
 
       async getHomeTemplate({ state, commit, rootState }) {
         const res = isBlank(state.themePageId)
           ? await api.getHomeTemplate({ terminalType: '2' })
           : await api.getHomeTemplateById({ themePageId: state.themePageId })
-        if (res.code === 200) commit('set', { key: 'template', value: templateOf(res.data) })
+        if (isOk(res)) commit('set', { key: 'template', value: templateOf(res.data) })
         const theme = state.template.themeColor
         if (typeof theme === 'string' && theme) commit('setThemeName', theme, { root: true })
         // Also after a failure: the tab bar leaves its plain pictures for the current theme's.

@@ -25,6 +25,7 @@ import { chapterStart, learningLogFields, recordKey, resumeAtLoad, resumeAtSwitc
 import { playerPagePath } from '../../lib/settings'
 import type { CourseChapter, CourseRecord, Definition, Id, MealCourse, SubjectGroup, VideoLogRow } from '../../lib/types'
 import { courseInfoApi, type CourseInfoApi } from './api'
+import { isOk } from '@/utils/envelope'
 
 export const MODULE_NAME = 'courseInfoModuleApp'
 export const LIVE_ROUTE = '/packages/course/views/live/web/h5'
@@ -134,7 +135,7 @@ export function createCourseInfoModule(deps: CourseInfoDeps = defaultCourseInfoD
 
   async function reloadLogs({ commit }: Ctx, userId: Id, courseId: Id | '') {
     const res = await deps.api.getLogByCourseId({ courseId, userId })
-    if (res.code !== 200) return false
+    if (!isOk(res)) return false
     commit('setState', { videoLogs: list<VideoLogRow>(res.data) })
     return true
   }
@@ -214,7 +215,7 @@ export function createCourseInfoModule(deps: CourseInfoDeps = defaultCourseInfoD
         const userId = userIdOf(rootState)
         try {
           const res = await deps.api.loadData({ courseId: state.courseId, userId, activityId: state.activityId })
-          if (res.code !== 200 || !res.data) return false
+          if (!isOk(res) || !res.data) return false
           const info = res.data
           const chapters = list<CourseChapter>(info.chapters)
           commit('setState', {
@@ -257,7 +258,7 @@ export function createCourseInfoModule(deps: CourseInfoDeps = defaultCourseInfoD
       async getCourseInfo({ state, commit, rootState }: Ctx) {
         if (isBlank(state.info.courseId)) return
         const res = await deps.api.loadData({ courseId: state.courseId, userId: userIdOf(rootState), activityId: state.activityId })
-        if (res.code === 200 && res.data) commit('setState', { info: res.data })
+        if (isOk(res) && res.data) commit('setState', { info: res.data })
         deps.hideLoading()
       },
 
@@ -309,7 +310,7 @@ export function createCourseInfoModule(deps: CourseInfoDeps = defaultCourseInfoD
 
         const res = await deps.api.getVideoUrls({ userId, videoId: chapter.videoId })
         if (stale()) return { played: false, stale: true }
-        const choice = res.code === 200 ? buildDefinitions(res.data) : null
+        const choice = isOk(res) ? buildDefinitions(res.data) : null
         if (!choice) return { played: false }
         commit('setState', { playChapterId: chapter.chapterId, videoUrl: choice.url, isLocalVideo: false })
         if (state.isWebPlayer) {
@@ -329,7 +330,7 @@ export function createCourseInfoModule(deps: CourseInfoDeps = defaultCourseInfoD
       async getPlayAuth({ state, commit, rootState }: Ctx) {
         if (isBlank(state.videoId)) return
         const res = await deps.api.getPlayAuth({ userId: userIdOf(rootState), videoId: state.videoId })
-        if (res.code === 200 && typeof res.data === 'string') commit('setState', { playAuth: res.data })
+        if (isOk(res) && typeof res.data === 'string') commit('setState', { playAuth: res.data })
       },
 
       async buildWebAddress(ctx: Ctx) {
@@ -353,7 +354,7 @@ export function createCourseInfoModule(deps: CourseInfoDeps = defaultCourseInfoD
       async changeCourse(ctx: Ctx, child: MealCourse) {
         const { state, commit, dispatch, rootState } = ctx
         const res = await deps.api.loadData({ courseId: child.courseId })
-        if (res.code !== 200 || !res.data) return false
+        if (!isOk(res) || !res.data) return false
         const chapters = list<CourseChapter>(res.data.chapters)
         commit('setState', {
           files: list(res.data.files),
@@ -383,10 +384,10 @@ export function createCourseInfoModule(deps: CourseInfoDeps = defaultCourseInfoD
           userId, courseId: state.courseId, moduleId: state.courseModelId, content: note.content,
           notesTime: state.playStartTime, isHard: note.isHard,
         })
-        if (res.code !== 200) return
+        if (!isOk(res)) return
         deps.emit(appEvents.answersUpdate)
         const info = await deps.api.loadData({ courseId: state.info.courseId, userId, activityId: state.activityId })
-        if (info.code === 200 && info.data) commit('answerLists', info.data)
+        if (isOk(info) && info.data) commit('answerLists', info.data)
       },
 
       async sendQuestion({ state, commit, rootState }: Ctx, content: string) {
@@ -396,10 +397,10 @@ export function createCourseInfoModule(deps: CourseInfoDeps = defaultCourseInfoD
           userId, courseId: state.courseId, content, questionTime: state.playStartTime,
           moduleId: isBlank(state.courseModelId) ? null : state.courseModelId, type: 1,
         })
-        if (res.code !== 200) return
+        if (!isOk(res)) return
         deps.emit(appEvents.answersUpdate)
         const info = await deps.api.loadData({ courseId: state.info.courseId, userId, activityId: state.activityId })
-        if (info.code === 200 && info.data) commit('answerLists', info.data)
+        if (isOk(info) && info.data) commit('answerLists', info.data)
       },
 
       async sendComment({ state, commit, rootState }: Ctx) {
@@ -408,10 +409,10 @@ export function createCourseInfoModule(deps: CourseInfoDeps = defaultCourseInfoD
         const res = await deps.api.sendComment({
           userId: userIdOf(rootState), courseId: state.info.courseId, content: state.commentContent, grade: state.commentGrade,
         })
-        if (res.code !== 200) return
+        if (!isOk(res)) return
         deps.msg('评价成功')
         const info = await deps.api.loadData({ courseId: state.info.courseId })
-        if (info.code !== 200 || !info.data) return
+        if (!isOk(info) || !info.data) return
         commit('setState', { commentContent: '', commentGrade: 0, comments: list(info.data.comments) })
         deps.emit(appEvents.commentClose)
       },

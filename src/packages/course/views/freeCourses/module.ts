@@ -5,6 +5,7 @@ import type { CourseItem } from '@/components/course-row/types'
 import { hideLoadingCustom } from '@/utils/loading'
 import { isBlank, sameId } from '@/utils/values'
 import { freeCoursesApi } from './api'
+import { isOk } from '@/utils/envelope'
 
 export const MODULE_NAME = 'freeCoursesModule'
 /** One page holds every free course of a major; there is no paging. */
@@ -42,7 +43,7 @@ export function createFreeCoursesModule(api = freeCoursesApi): Module<FreeCourse
           isFreeGet: '1',
         })
         // A failed load keeps the cards (and the empty tip) of the last good one.
-        if (res.code === 200) commit('setCourses', Array.isArray(res.rows) ? (res.rows as CourseItem[]) : [])
+        if (isOk(res)) commit('setCourses', Array.isArray(res.rows) ? (res.rows as CourseItem[]) : [])
         hideLoadingCustom()
       },
       /** A guest gets the login sheet and no result; otherwise the claim's answer. */
@@ -53,7 +54,7 @@ export function createFreeCoursesModule(api = freeCoursesApi): Module<FreeCourse
           return undefined
         }
         const res = await api.addFreeOrder({ userId, courseId: row.courseId })
-        if (res.code === 200) commit('markClaimed', row.courseId)
+        if (isOk(res)) commit('markClaimed', row.courseId)
         return res
       },
     },

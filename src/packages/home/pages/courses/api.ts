@@ -1,9 +1,7 @@
 // Requests of the course catalogue.
-import { request } from '@/utils/request'
-import type { ApiResponse } from '@/types'
+import { courseApi } from '@/api/course'
 import type { CourseItem } from '@/components/course-row/types'
 
 export const coursesApi = {
-  getCourseList: (data: Record<string, unknown>): Promise<ApiResponse<CourseItem[]>> =>
-    request('/api2/course/list', { method: 'get', data }),
+  getCourseList: (data: Record<string, unknown>) => courseApi.list<CourseItem[]>(data),
 }

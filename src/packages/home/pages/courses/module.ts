@@ -5,6 +5,7 @@ import type { CourseItem } from '@/components/course-row/types'
 import { hideLoadingCustom } from '@/utils/loading'
 import { isBlank } from '@/utils/values'
 import { coursesApi } from './api'
+import { isOk } from '@/utils/envelope'
 
 export const MODULE_NAME = 'coursesModule'
 export const PAGE_SIZE = 5
@@ -66,7 +67,7 @@ export function createCoursesModule(api = coursesApi): Module<CoursesState, Root
         const res = await api.getCourseList(courseListFields(rootState, state.type, page))
         hideLoadingCustom()
         if (call !== latest) return { ...res, stale: true }
-        commit('setRows', { num: page.num, rows: res.rows })
+        commit('setRows', { num: page.num, rows: isOk(res) ? res.rows : undefined })
         return res
       },
     },

@@ -7,6 +7,7 @@ import { isRecord } from '@/utils/values'
 import type { TimeAxisRecord } from '../examination/types'
 import { examInfoApi, type ExamInfoApi } from './api'
 import { dayStrOf } from './rules'
+import { isOk } from '@/utils/envelope'
 
 export const MODULE_NAME = 'examInfoModule'
 
@@ -32,7 +33,7 @@ export function createTimeAxisModule(api: ExamInfoApi = examInfoApi): Module<Tim
     actions: {
       async getData({ commit, rootState }) {
         const res = await api.getData({ userId: rootState.userInfo?.userId, majorId: rootState.curMajorId })
-        const first = res.code === 200 && Array.isArray(res.data) ? res.data[0] : undefined
+        const first = isOk(res) && Array.isArray(res.data) ? res.data[0] : undefined
         if (!isRecord(first)) return
         commit('setExamInfo', first)
         commit('getDateDiff', first.startTime)

@@ -1,6 +1,7 @@
 // Server calls of the exam guide.
-import { request } from '@/utils/request'
-import type { ApiResponse, Id } from '@/types'
+import { commonEndpoints } from '@/api/common'
+import { newsApi } from '@/api/news'
+import type { Id } from '@/types'
 import type { NewsType, Region, TimeAxisRecord } from './types'
 
 export interface NewsQuery {
@@ -12,18 +13,10 @@ export interface NewsQuery {
 }
 
 export const examinationApi = {
-  getTimeAxis(data: { majorId: Id | undefined; province?: string }): Promise<ApiResponse<TimeAxisRecord[]>> {
-    return request('/api2/common/getTimeAxis', { method: 'get', data: { ...data } })
-  },
-  getNowsType(data: { parentId: Id }): Promise<ApiResponse<NewsType[]>> {
-    return request('/api2/news/type/list', { method: 'get', data: { ...data } })
-  },
-  getProvinces(): Promise<ApiResponse<Region[]>> {
-    return request('/api2/dict/list', { method: 'get', data: { dictType: 'sys_province_type' } })
-  },
-  newsList(data: NewsQuery): Promise<ApiResponse<unknown>> {
-    return request('/api2/news/list', { method: 'get', data: { ...data } })
-  },
+  getTimeAxis: (data: { majorId: Id | undefined; province?: string }) => commonEndpoints.timeAxis<TimeAxisRecord[]>(data),
+  getNowsType: (data: { parentId: Id }) => newsApi.types<NewsType[]>(data),
+  getProvinces: () => commonEndpoints.dictList<Region[]>({ dictType: 'sys_province_type' }),
+  newsList: (data: NewsQuery) => newsApi.list({ ...data }),
 }
 
 export type ExaminationApi = typeof examinationApi

@@ -8,6 +8,7 @@ import type { NewsInfo } from '@/components/news/types'
 import { examinationApi, type ExaminationApi } from './api'
 import { ALL, ALL_REGION, ALL_TYPE, dayDigits, isTimeTab, itemTree, milestones, newsTypeOfTab, regionFilter } from './rules'
 import type { Milestone, NewsType, Region, TabKey, TimeAxisItem, TimeAxisRecord } from './types'
+import { isOk } from '@/utils/envelope'
 
 export const MODULE_NAME = 'examinationModule'
 export const PAGE_SIZE = 10
@@ -142,23 +143,23 @@ export function createExaminationModule(api: ExaminationApi = examinationApi): M
       async getTimeAxis({ state, commit, rootState }) {
         const province = regionFilter(state.dictLabelId)
         const res = await api.getTimeAxis({ majorId: rootState.curMajorId, ...(province ? { province } : {}) })
-        const first = res.code === 200 ? listOf<TimeAxisRecord>(res.data)[0] : undefined
+        const first = isOk(res) ? listOf<TimeAxisRecord>(res.data)[0] : undefined
         commit('setAxis', first)
       },
 
       async getNowsType({ commit }) {
         const res = await api.getNowsType({ parentId: 0 })
-        if (res.code === 200) commit('setNewsTypes', listOf<NewsType>(res.data))
+        if (isOk(res)) commit('setNewsTypes', listOf<NewsType>(res.data))
       },
 
       async getNowsType2({ commit }, { parentId }: { parentId: NewsType['newsTypeId'] }) {
         const res = await api.getNowsType({ parentId: parentId ?? '' })
-        if (res.code === 200) commit('setClassTypes', listOf<NewsType>(res.data))
+        if (isOk(res)) commit('setClassTypes', listOf<NewsType>(res.data))
       },
 
       async getProvinces({ commit }) {
         const res = await api.getProvinces()
-        if (res.code === 200) commit('setRegions', listOf<Region>(res.data))
+        if (isOk(res)) commit('setRegions', listOf<Region>(res.data))
       },
 
       async newsList({ state, commit, rootState }, page: PageRequest): Promise<ApiResponse<unknown>> {
@@ -170,7 +171,7 @@ export function createExaminationModule(api: ExaminationApi = examinationApi): M
           pageSize: page.size,
         })
         if (page.num === 1) commit('clearList')
-        if (Array.isArray(res.rows)) commit('appendList', listOf<NewsInfo>(res.rows))
+        if (isOk(res) && Array.isArray(res.rows)) commit('appendList', listOf<NewsInfo>(res.rows))
         hideLoadingCustom()
         return res
       },

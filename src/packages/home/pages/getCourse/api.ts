@@ -1,9 +1,7 @@
 // Requests of the free-course claim page.
-import { request } from '@/utils/request'
-import type { ApiResponse } from '@/types'
+import { courseApi } from '@/api/course'
 import type { CourseItem } from '@/components/course-row/types'
 
 export const getCourseApi = {
-  getData: (data: Record<string, unknown>): Promise<ApiResponse<CourseItem[]>> =>
-    request('/consume2/course/freeCourse', { method: 'get', data }),
+  getData: (data: Record<string, unknown>) => courseApi.freeCourses<CourseItem[]>(data),
 }

@@ -6,6 +6,7 @@ import { navigateTo } from '@/platform/router'
 import { hideLoadingCustom } from '@/utils/loading'
 import { noop } from '@/utils/values'
 import { getCourseApi } from './api'
+import { isOk } from '@/utils/envelope'
 
 export const MODULE_NAME = 'getCourseModule'
 
@@ -38,7 +39,7 @@ export function createGetCourseModule(api = getCourseApi): Module<GetCourseState
       async getData({ commit, rootState }) {
         const res = await api.getData({ userId: rootState.userInfo?.userId ?? '', specialtyId: rootState.curMajorId })
         // A failed load keeps the cards of the last one.
-        if (res.code === 200) commit('setList', Array.isArray(res.data) ? res.data : [])
+        if (isOk(res)) commit('setList', Array.isArray(res.data) ? res.data : [])
         hideLoadingCustom()
       },
     },

@@ -1,6 +1,6 @@
 // Server calls of the news list page.
-import { request } from '@/utils/request'
-import type { ApiResponse, Id } from '@/types'
+import { newsApi as newsEndpoints } from '@/api/news'
+import type { Id } from '@/types'
 import type { NewsInfo } from '@/components/news/types'
 
 /** `data` of the institution news: one page of rows and the count of all. */
@@ -10,9 +10,7 @@ export interface NewsPage {
 }
 
 export const newsApi = {
-  getData(data: { orgDeptId: Id; pageNum: number; pageSize: number }): Promise<ApiResponse<NewsPage>> {
-    return request('/consume2/member/getOrgNews', { method: 'get', data: { ...data } })
-  },
+  getData: (data: { orgDeptId: Id; pageNum: number; pageSize: number }) => newsEndpoints.orgNews<NewsPage>(data),
 }
 
 export type NewsApi = typeof newsApi

@@ -5,6 +5,7 @@ import type { ApiResponse, RootState } from '@/types'
 import { hideLoadingCustom } from '@/utils/loading'
 import type { NewsInfo } from '@/components/news/types'
 import { newsApi, type NewsApi, type NewsPage } from './api'
+import { isOk } from '@/utils/envelope'
 
 export const MODULE_NAME = 'newsModule'
 export const PAGE_SIZE = 5
@@ -15,13 +16,13 @@ export interface NewsState {
 
 /** The rows of a list answer; none when the answer carries no list. */
 export function rowsOf(res: ApiResponse<NewsPage> | undefined): NewsInfo[] | undefined {
-  const rows = res?.data?.data
+  const rows = isOk(res) ? res.data?.data : undefined
   return Array.isArray(rows) ? rows : undefined
 }
 
 /** What the paging list is told of an answer: rows received, or a failure. */
 export function pagingResult(res: ApiResponse<NewsPage> | undefined): { ok: true; count: number } | { ok: false } {
-  return res?.code === 200 ? { ok: true, count: rowsOf(res)?.length ?? 0 } : { ok: false }
+  return isOk(res) ? { ok: true, count: rowsOf(res)?.length ?? 0 } : { ok: false }
 }
 
 export function createNewsModule(api: NewsApi = newsApi): Module<NewsState, RootState> {

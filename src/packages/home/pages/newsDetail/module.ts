@@ -4,6 +4,7 @@ import type { ApiResponse, Id, RootState } from '@/types'
 import { hideLoadingCustom } from '@/utils/loading'
 import type { NewsInfo } from '@/components/news/types'
 import { newsDetailApi, type NewsDetailApi } from './api'
+import { isOk } from '@/utils/envelope'
 
 export const MODULE_NAME = 'newsDetailModule'
 
@@ -22,7 +23,7 @@ export function createNewsDetailModule(api: NewsDetailApi = newsDetailApi): Modu
       addReadMsg: (_ctx, id: Id): Promise<ApiResponse> => api.addReadMsg(id),
       async getNews({ commit }, data: { newsId: Id }) {
         const res = await api.getNews(data)
-        if (res.code === 200 && res.data) commit('setNewsInfo', res.data)
+        if (isOk(res) && res.data) commit('setNewsInfo', res.data)
         hideLoadingCustom()
         return res
       },

@@ -4,6 +4,7 @@ import type { RootState } from '@/types'
 import { isRecord } from '@/utils/values'
 import type { CourseItem } from '@/components/course-row/types'
 import { pageFields, teacherApi, type PageRecord } from '../teacherInfo/api'
+import { isOk } from '@/utils/envelope'
 
 export const MODULE_NAME = 'teacherCoursesModule'
 export const PAGE_SIZE = 5
@@ -27,7 +28,7 @@ export function createTeacherCoursesModule(api = teacherApi): Module<TeacherCour
     async function ({ state, commit }: { state: TeacherCoursesState; commit: (t: string, p?: unknown) => void }, page: PageRecord) {
       const seq = state.seq
       const res = await api[kind](pageFields(state.teacherId, page))
-      if (res.code === 200 && seq === state.seq) commit('putRows', { num: page.num, rows: res.rows })
+      if (isOk(res) && seq === state.seq) commit('putRows', { num: page.num, rows: res.rows })
       return res
     }
   return {

@@ -1,5 +1,5 @@
 // Requests of the teacher detail and the teacher's courses page.
-import { request } from '@/utils/request'
+import { teacherApi as teacherEndpoints } from '@/api/teacher'
 
 type Data = Record<string, unknown>
 
@@ -12,9 +12,9 @@ export interface PageRecord {
 export const pageFields = (teacherId: unknown, page: PageRecord) => ({ teacherId, pageNum: page.num, pageSize: page.size })
 
 export const teacherApi = {
-  loadData: (data: Data) => request<unknown>('/api2/teacher/info', { method: 'get', data }),
-  liveCourse: (data: Data) => request<unknown>('/api2/teacher/liveCourse', { method: 'get', data }),
-  courseList: (data: Data) => request<unknown>('/api2/teacher/courseList', { method: 'get', data }),
+  loadData: (data: Data) => teacherEndpoints.info(data),
+  liveCourse: (data: Data) => teacherEndpoints.liveCourses(data),
+  courseList: (data: Data) => teacherEndpoints.courses(data),
 }
 
 export type TeacherApi = typeof teacherApi

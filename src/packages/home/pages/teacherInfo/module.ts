@@ -6,6 +6,7 @@ import { isRecord } from '@/utils/values'
 import type { CourseItem } from '@/components/course-row/types'
 import type { TeacherInfo } from '@/components/teacher/types'
 import { pageFields, teacherApi, type PageRecord } from './api'
+import { isOk } from '@/utils/envelope'
 
 export const MODULE_NAME = 'teacherInfoModule'
 
@@ -31,19 +32,19 @@ export function createTeacherInfoModule(api = teacherApi): Module<TeacherInfoSta
     actions: {
       async loadData({ state, commit }) {
         const res = await api.loadData({ teacherId: state.teacherId })
-        if (res.code === 200 && isRecord(res.data)) commit('setTeacherInfo', res.data)
+        if (isOk(res) && isRecord(res.data)) commit('setTeacherInfo', res.data)
         // The page's loading overlay waits for the teacher, whatever the answer.
         hideLoadingCustom()
         return res
       },
       async getLiveCourse({ state, commit }, page: PageRecord) {
         const res = await api.liveCourse(pageFields(state.teacherId, page))
-        if (res.code === 200) commit('setLiveCourseList', rowsOf(res.rows))
+        if (isOk(res)) commit('setLiveCourseList', rowsOf(res.rows))
         return res
       },
       async getCourseList({ state, commit }, page: PageRecord) {
         const res = await api.courseList(pageFields(state.teacherId, page))
-        if (res.code === 200) commit('setCourseList', rowsOf(res.rows))
+        if (isOk(res)) commit('setCourseList', rowsOf(res.rows))
         return res
       },
     },

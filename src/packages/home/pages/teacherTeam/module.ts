@@ -1,8 +1,9 @@
 // `teacherTeamModule`: the institution's teachers of the current major.
 import type { Module } from 'vuex'
 import type { RootState } from '@/types'
-import { request } from '@/utils/request'
+import { teacherApi } from '@/api/teacher'
 import type { TeacherInfo } from '@/components/teacher/types'
+import { isOk } from '@/utils/envelope'
 
 export const MODULE_NAME = 'teacherTeamModule'
 
@@ -11,7 +12,7 @@ export interface TeacherTeamState {
 }
 
 export const teacherTeamApi = {
-  getTeacherList: (data: Record<string, unknown>) => request<unknown>('/api2/teacher/list', { method: 'get', data }),
+  getTeacherList: (data: Record<string, unknown>) => teacherApi.list<unknown, TeacherInfo>(data),
 }
 
 export function createTeacherTeamModule(api = teacherTeamApi): Module<TeacherTeamState, RootState> {
@@ -22,7 +23,7 @@ export function createTeacherTeamModule(api = teacherTeamApi): Module<TeacherTea
     actions: {
       async getTeacherList({ commit, rootState }) {
         const res = await api.getTeacherList({ userId: rootState.userInfo?.userId ?? '', majorId: rootState.curMajorId ?? '' })
-        if (res.code === 200) commit('setList', Array.isArray(res.rows) ? res.rows : [])
+        if (isOk(res)) commit('setList', Array.isArray(res.rows) ? res.rows : [])
         return res
       },
     },

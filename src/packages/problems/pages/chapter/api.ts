@@ -1,16 +1,14 @@
 // Server calls of chapter practice.
-import { request } from '@/utils/request'
-
-type Fields = Record<string, unknown>
-const get = (path: string, data: Fields, flags = {}) => request(path, { method: 'get', data: { ...data } }, flags)
+import { examApi } from '@/api/exam'
+import { QUIET, type Fields } from '@/api/endpoint'
 
 export const chapterApi = {
-  loadData: (data: Fields) => get('/consume2/examPaper/list/examination', data),
-  getKnowledge: (data: Fields) => get('/consume2/examPaper/list/knowledge', data),
-  getChapter: (data: Fields) => get('/consume2/examPaper/list/chapter', data),
-  getQuestionTypeByKnowledgeId: (data: Fields) => get('/consume2/examPaper/getQuestionTypeByKnowledgeId', data),
-  getExamLogHis: (data: Fields) => get('/consume2/exam/getExamLogHis', data, { noLoading: true }),
-  newExam: (data: Fields) => request('/consume2/exam/newExam', { method: 'post', data: { ...data } }),
+  loadData: (data: Fields) => examApi.examinations(data),
+  getKnowledge: (data: Fields) => examApi.knowledge(data),
+  getChapter: (data: Fields) => examApi.chapters(data),
+  getQuestionTypeByKnowledgeId: (data: Fields) => examApi.questionTypes(data),
+  getExamLogHis: (data: Fields) => examApi.logHistory(data, QUIET),
+  newExam: (data: Fields) => examApi.newExam(data),
 }
 
 export type ChapterApi = typeof chapterApi

@@ -10,6 +10,7 @@ import { buildSections, chapterLogFields, knowledgePaper, questionCount, type Ch
 import { logOf } from '../../lib/paperDetail'
 import type { ExamLog } from '@/domain/question/records'
 import { chapterApi, type ChapterApi } from './api'
+import { isOk } from '@/utils/envelope'
 
 export const MODULE_NAME = 'chapterModule'
 const BEGIN_ROUTE = '/packages/problems/pages/exam/begin/examBegin'
@@ -59,7 +60,7 @@ export function createChapterModule(api: ChapterApi = chapterApi): Module<Chapte
           subjectId: rootState.curSubjectId ?? '',
           isOriginal,
         })
-        if (res.code === 200) {
+        if (isOk(res)) {
           const rows = (Array.isArray(res.data) ? res.data : []).map((c: Chapter) => ({ ...c, knows: [], open: false, loadding: false }))
           const subjects = rootGetters.curMajor?.children ?? []
           commit('setList', { list: rows, sections: buildSections(subjects, rows, rootState.curSubjectId) })
@@ -82,7 +83,7 @@ export function createChapterModule(api: ChapterApi = chapterApi): Module<Chapte
         const children = (node as Record<string, unknown>)[key] as unknown[] | undefined
         if (!children?.length && !node.loadding) {
           const res = await api.getKnowledge({ userId: rootState.userInfo.userId, exId: node.knId, isOriginal: withFilter ? state.isOriginal : undefined })
-          if (res.code === 200) {
+          if (isOk(res)) {
             const rows = (Array.isArray(res.data) ? res.data : []).map((r: object) => (key === 'knows' ? { ...r, exams: [], open: false, loadding: false } : { ...r }))
             commit('setChildren', { node, key, rows })
           }
@@ -108,7 +109,7 @@ export function createChapterModule(api: ChapterApi = chapterApi): Module<Chapte
           isOriginal: state.isOriginal,
           infoType: item.infoType ?? '1',
         })
-        if (groups.code !== 200) return
+        if (!isOk(groups)) return
         const paper = knowledgePaper(item, groups.data)
         platform.storage.set(K.examInfo, paper)
         platform.storage.set(K.examLogInfo, null)

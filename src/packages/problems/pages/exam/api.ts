@@ -1,8 +1,8 @@
 // Server call of the paper lists.
-import { request } from '@/utils/request'
+import { examApi as examEndpoints } from '@/api/exam'
 
 export const examApi = {
-  loadData: (data: Record<string, unknown>) => request('/consume2/examPaper/list/chapterByType', { method: 'get', data: { ...data } }),
+  loadData: (data: Record<string, unknown>) => examEndpoints.papersByType(data),
 }
 
 export type ExamApi = typeof examApi

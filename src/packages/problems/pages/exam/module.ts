@@ -4,6 +4,7 @@ import type { RootState } from '@/types'
 import { hideLoadingCustom } from '@/utils/loading'
 import { isBlank } from '@/utils/values'
 import { examApi, type ExamApi } from './api'
+import { isOk } from '@/utils/envelope'
 
 export const MODULE_NAME = 'examModule'
 
@@ -39,7 +40,7 @@ export function createExamModule(api: ExamApi = examApi): Module<ExamState, Root
           infoType: state.infoType,
           ...(isBlank(isOriginal) ? {} : { isOriginal }),
         })
-        if (res.code === 200) commit('setList', Array.isArray(res.data) ? res.data : [])
+        if (isOk(res)) commit('setList', Array.isArray(res.data) ? res.data : [])
         hideLoadingCustom()
       },
     },

@@ -1,15 +1,12 @@
 // Server calls of the evaluation report.
-import { request } from '@/utils/request'
-
-type Fields = Record<string, unknown>
-const quiet = { noLoading: true }
-const get = (path: string, data: Fields, flags = {}) => request(path, { method: 'get', data: { ...data } }, flags)
+import { examApi } from '@/api/exam'
+import { QUIET, type Fields } from '@/api/endpoint'
 
 export const reportApi = {
-  loadData: (data: Fields) => get('/consume2/exam/getExamReport', data),
-  getExamInfo: (data: Fields) => get('/consume2/examPaper/info', data, quiet),
-  getExamLog: (data: Fields) => get('/consume2/exam/getExamLog', data, quiet),
-  getQuestionTypeByKnowledgeId: (data: Fields) => get('/consume2/examPaper/getQuestionTypeByKnowledgeId', data, quiet),
+  loadData: (data: Fields) => examApi.report(data),
+  getExamInfo: (data: Fields) => examApi.paperInfo(data, QUIET),
+  getExamLog: (data: Fields) => examApi.log(data, QUIET),
+  getQuestionTypeByKnowledgeId: (data: Fields) => examApi.questionTypes(data, QUIET),
 }
 
 export type ReportApi = typeof reportApi

@@ -13,6 +13,7 @@ import { logOf } from '../../lib/paperDetail'
 import { copyGroupTypes, normalisePaper, type ExamLog, type Paper } from '@/domain/question/records'
 import type { ReportRow } from '../../lib/report'
 import { reportApi, type ReportApi } from './api'
+import { isOk } from '@/utils/envelope'
 
 export const MODULE_NAME = 'reportModule'
 const BEGIN_ROUTE = '/packages/problems/pages/exam/begin/examBegin'
@@ -39,8 +40,8 @@ export function createReportModule(api: ReportApi = reportApi): Module<ReportSta
     actions: {
       async loadData({ commit, rootState }, query: { logId?: string } = {}) {
         const res = await api.loadData({ examLogId: query?.logId, memberId: rootState.userInfo.userId })
-        const data = isRecord(res.data) ? res.data : {}
-        if (res.code === 200 && isRecord(data.examLog)) {
+        const data = isOk(res) && isRecord(res.data) ? res.data : {}
+        if (isOk(res) && isRecord(data.examLog)) {
           commit('setInfo', { examLog: data.examLog, countMap: list(data.countMap), examinationMap: list(data.examinationMap) })
         } else {
           util.msg('你还没有评估报告哦')
@@ -57,11 +58,11 @@ export function createReportModule(api: ReportApi = reportApi): Module<ReportSta
           let paper: Paper
           if (String(log.examType) === '1') {
             const res = await api.getQuestionTypeByKnowledgeId({ userId, orgDeptId: rootState.orgDeptId, knowledgeId: log.examId })
-            if (res.code !== 200) return
+            if (!isOk(res)) return
             paper = knowledgePaper({ knId: log.examId as string }, res.data)
           } else {
             const res = await api.getExamInfo({ userId, paperId: log.examId })
-            if (res.code !== 200 || !isRecord(res.data)) return
+            if (!isOk(res) || !isRecord(res.data)) return
             paper = copyGroupTypes(normalisePaper(res.data))
           }
           const saved = logOf(await api.getExamLog({ logId: log.id }))

@@ -1,10 +1,11 @@
 // `reportListModule`: the learner's progress per subject of the current major.
 import type { Module } from 'vuex'
 import type { RootState } from '@/types'
-import { request } from '@/utils/request'
+import { examApi } from '@/api/exam'
 import { hideLoadingCustom } from '@/utils/loading'
 import { isBlank } from '@/utils/values'
 import { subjectDataFields } from '../../lib/report'
+import { isOk } from '@/utils/envelope'
 
 export const MODULE_NAME = 'reportListModule'
 
@@ -21,7 +22,7 @@ export interface SubjectProgress {
 }
 
 export const reportListApi = {
-  loadData: (data: Record<string, unknown>) => request('/consume2/exam/getSubjectData', { method: 'get', data: { ...data } }),
+  loadData: (data: Record<string, unknown>) => examApi.subjectData(data),
 }
 
 export function createReportListModule(api = reportListApi): Module<{ list: SubjectProgress[] }, RootState> {
@@ -34,7 +35,7 @@ export function createReportListModule(api = reportListApi): Module<{ list: Subj
         // A guest sends nothing, but the page must not stay under its loading layer.
         if (isBlank(rootState.userInfo.userId)) return hideLoadingCustom()
         const res = await api.loadData(subjectDataFields(rootState.userInfo.userId, rootState.curMajorId, rootState.curSubjectId))
-        if (res.code === 200 && Array.isArray(res.data)) commit('setList', res.data)
+        if (isOk(res) && Array.isArray(res.data)) commit('setList', res.data)
         hideLoadingCustom()
       },
     },

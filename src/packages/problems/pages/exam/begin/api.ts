@@ -1,23 +1,18 @@
-// Server calls of the answering page. Each passes a copy of its fields to the request layer.
-import { request } from '@/utils/request'
-import type { ApiResponse } from '@/types'
-
-type Fields = Record<string, unknown>
-const quiet = { noLoading: true }
-const call = (path: string, method: string, data: Fields, flags = {}): Promise<ApiResponse> =>
-  request(path, { method, data: { ...data } }, flags)
+// Server calls of the answering page. Marks and answers go without the loading overlay.
+import { examApi } from '@/api/exam'
+import { QUIET, type Fields } from '@/api/endpoint'
 
 export const examBeginApi = {
-  collect: (data: Fields) => call('/consume2/exam/collect', 'post', data, quiet),
-  removeCollect: (data: Fields) => call('/consume2/exam/removeCollect', 'post', data, quiet),
-  getCollect: (data: Fields) => call('/consume2/exam/getCollect', 'get', data, quiet),
-  addAnswer: (data: Fields) => call('/consume2/exam/addAnswer', 'post', data, quiet),
-  newExam: (data: Fields) => call('/consume2/exam/newExam', 'post', data),
-  playExam: (data: Fields) => call('/consume2/exam/playExam', 'post', data),
-  addError: (data: Fields) => call('/consume2/exam/addError', 'post', data, quiet),
-  removeError: (data: Fields) => call('/consume2/exam/removeError', 'post', data, quiet),
-  addExamError: (data: Fields) => call('/consume2/examPaper/addExamError', 'post', data),
-  addComment: (data: Fields) => call('/consume2/exam/addComment', 'post', data),
+  collect: (data: Fields) => examApi.collect(data, QUIET),
+  removeCollect: (data: Fields) => examApi.removeCollect(data, QUIET),
+  getCollect: (data: Fields) => examApi.getCollect(data, QUIET),
+  addAnswer: (data: Fields) => examApi.addAnswer(data, QUIET),
+  newExam: (data: Fields) => examApi.newExam(data),
+  playExam: (data: Fields) => examApi.playExam(data),
+  addError: (data: Fields) => examApi.addError(data, QUIET),
+  removeError: (data: Fields) => examApi.removeError(data, QUIET),
+  addExamError: (data: Fields) => examApi.reportError(data),
+  addComment: (data: Fields) => examApi.addComment(data),
 }
 
 export type ExamBeginApi = typeof examBeginApi

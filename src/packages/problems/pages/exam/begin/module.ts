@@ -17,6 +17,7 @@ import { remarkProblem } from '@/domain/question/answerText'
 import { normaliseLog, normalisePaper, type ExamLog, type ExamQuestion, type Id, type Paper, type QuestionGroup } from '@/domain/question/records'
 import { createSaveQueue } from '../../../lib/saveQueue'
 import { examBeginApi, type ExamBeginApi } from './api'
+import { isOk } from '@/utils/envelope'
 
 export const MODULE_NAME = 'examBeginModule'
 export const REPORT_ROUTE = '/packages/problems/pages/report/report'
@@ -246,7 +247,7 @@ export function createExamBeginModule(deps: ExamBeginDeps = {}): Module<ExamBegi
         const marked = Number(share.faver) === 1
         const send = marked ? api.removeCollect : api.collect
         const res = await send({ userId: rootState.userInfo.userId, questionId: share.questionId })
-        if (res.code !== 200 || !alive()) return
+        if (!isOk(res) || !alive()) return
         commit('setTypeList', setFaver(state.typeList, share.questionId, marked ? 0 : 1))
       },
 
@@ -255,7 +256,7 @@ export function createExamBeginModule(deps: ExamBeginDeps = {}): Module<ExamBegi
         if (isPreview(rootState) || !share.questionId) return
         const res = await api.getCollect({ userId: rootState.userInfo.userId, questionId: share.questionId })
         if (!alive()) return
-        const on = res.code === 200 && Array.isArray(res.data) && res.data.length > 0
+        const on = isOk(res) && Array.isArray(res.data) && res.data.length > 0
         commit('setTypeList', setFaver(state.typeList, share.questionId, on ? 1 : 0))
       },
 
@@ -294,7 +295,7 @@ export function createExamBeginModule(deps: ExamBeginDeps = {}): Module<ExamBegi
           useSeconds: state.useSeconds,
         })
         const res = await api.playExam(payload)
-        if (res.code !== 200) {
+        if (!isOk(res)) {
           if (alive()) commit('setHandingIn', false)
           return false
         }

@@ -1,12 +1,11 @@
 // Server calls of the paper detail page.
-import { request } from '@/utils/request'
-
-type Fields = Record<string, unknown>
+import { examApi } from '@/api/exam'
+import { QUIET, type Fields } from '@/api/endpoint'
 
 export const examInfoApi = {
-  loadData: (data: Fields) => request('/consume2/examPaper/info', { method: 'get', data: { ...data } }, { noLoading: true }),
-  getExamLogHis: (data: Fields) => request('/consume2/exam/getExamLogHis', { method: 'get', data: { ...data } }, { noLoading: true }),
-  newExam: (data: Fields) => request('/consume2/exam/newExam', { method: 'post', data: { ...data } }),
+  loadData: (data: Fields) => examApi.paperInfo(data, QUIET),
+  getExamLogHis: (data: Fields) => examApi.logHistory(data, QUIET),
+  newExam: (data: Fields) => examApi.newExam(data),
 }
 
 export type ExamInfoApi = typeof examInfoApi

@@ -10,6 +10,7 @@ import { clearAnswers, putBackAnswers } from '../../../lib/answers'
 import { logOf, newLogFields } from '../../../lib/paperDetail'
 import { copyGroupTypes, normalisePaper, type ExamLog, type Paper } from '@/domain/question/records'
 import { examInfoApi, type ExamInfoApi } from './api'
+import { isOk } from '@/utils/envelope'
 
 export const MODULE_NAME = 'examInfoModule'
 export const BEGIN_ROUTE = '/packages/problems/pages/exam/begin/examBegin'
@@ -48,7 +49,7 @@ export function createExamInfoModule(api: ExamInfoApi = examInfoApi): Module<Exa
       async loadData({ commit, rootState }, query: { id?: string } = {}) {
         showLoadingCustom()
         const res = await api.loadData({ examPreview: rootState.examPreview, paperId: query?.id })
-        if (res.code === 200 && res.data) {
+        if (isOk(res) && res.data) {
           const paper = copyGroupTypes(normalisePaper(res.data))
           commit('setPaper', paper)
           platform.storage.set(K.examInfo, paper)

@@ -1,0 +1,41 @@
+// The stored sign-in as the request layer needs it: the token for `Authorization` and the gate flag.
+import { platform } from '@/platform'
+import { isHeaderValue } from '@/platform/http'
+import { storageKeys } from '@/constants/storageKeys'
+
+export { isHeaderValue }
+
+/**
+ * Keeps a token the server handed over. One that cannot travel in a header counts as no sign-in:
+ * it is not kept (a stored one is dropped too) and false is returned, so the caller opens the sheet.
+ */
+export function keepToken(token: unknown): boolean {
+  const text = typeof token === 'string' ? token : ''
+  if (text && isHeaderValue(text)) {
+    platform.storage.set(storageKeys.token, text)
+    return true
+  }
+  platform.storage.set(storageKeys.token, '')
+  return false
+}
+
+/** The stored token as sent in `Authorization`: "" when absent, null or unusable, never "null". */
+export function storedToken(): string {
+  const value = platform.storage.get(storageKeys.token)
+  if (typeof value === 'number') return String(value)
+  if (typeof value !== 'string') return ''
+  return isHeaderValue(value) ? value : ''
+}
+
+/** A stored token that cannot travel in a header (kept by an older build): it is dropped, true if one was. */
+export function dropUnusableToken(): boolean {
+  const value = platform.storage.get(storageKeys.token)
+  if (typeof value !== 'string' || isHeaderValue(value)) return false
+  platform.storage.set(storageKeys.token, '')
+  return true
+}
+
+/** The sign-in gate is closed only while the flag holds true. */
+export function isAuthingSet(): boolean {
+  return platform.storage.get(storageKeys.isAuthing) === true
+}
