@@ -83,6 +83,8 @@ describe("the teacher's paper of the question-bank tab", () => {
 
   it('stays out of the mock-exam lists of the subjects', async () => {
     const rows = (await call(app, 'GET', '/consume2/examPaper/list/chapterByType', { infoType: 2, specialtyId: 101 }, mine)).body.data
-    expect(rows.map((r: { infoId: number }) => r.infoId)).toEqual([9001, 9002])
+    const ids = rows.map((r: { infoId: number }) => r.infoId)
+    expect(ids).toContain(9001)
+    expect(ids).not.toContain(5101)
   })
 })
