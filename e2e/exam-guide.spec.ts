@@ -17,7 +17,7 @@ test('the home countdown bar opens the guide on the exam time with its milestone
   await byId(page, 'exam-countdown').click()
   await expect(topPage(page)).toHaveAttribute('data-route', GUIDE_ROUTE)
   await expect(byId(page, 'tab-time')).toBeVisible()
-  await expect(topPage(page).locator('.guide__tab.is-active')).toHaveText('考试时间')
+  await expect(topPage(page).locator('.guide__tab.van-tab--active')).toHaveText('考试时间')
   await expect(byId(page, 'time-count')).toContainText('距离2027年考试还有')
   // The same count as the home bar, one box per digit of three.
   await expect(byId(page, 'day-digit')).toHaveText(days.padStart(3, '0').split(''))
@@ -35,7 +35,7 @@ test('the home countdown bar opens the guide on the exam time with its milestone
 test('a news tab lists the news, filters by sub-type and a row opens the detail', async ({ page, request }) => {
   await freshLaunch(page, `/${GUIDE_ROUTE}?tab=1`, { 'app:startFlag': 'true' })
   await expect(byId(page, 'tab-news')).toBeVisible()
-  await expect(topPage(page).locator('.guide__tab.is-active')).toHaveText('考试资讯')
+  await expect(topPage(page).locator('.guide__tab.van-tab--active')).toHaveText('考试资讯')
   await expect(byId(page, 'news-item')).toHaveCount(10)
   await expect(byId(page, 'news-item').first()).toContainText('2027年一级建造师考试报名时间公布')
   await expect(byId(page, 'news-item').first()).toContainText('1260阅读')
@@ -81,4 +81,8 @@ test('the time tab draws its milestones as steps and its place with the app\'s p
   // The pin is a drawing, not a character that needs an emoji font.
   await expect(byId(page, 'time-pin').locator('svg')).toBeVisible()
   expect(await byId(page, 'time-region').textContent()).not.toMatch(/\p{Extended_Pictographic}/u)
+  // The tabs switch with a tap.
+  await topPage(page).locator('.guide__tab', { hasText: '考试动态' }).click()
+  await expect(byId(page, 'tab-items')).toBeVisible()
+  await expect(topPage(page).locator('.guide__tab.van-tab--active')).toHaveText('考试动态')
 })
