@@ -8,6 +8,7 @@
 //   5. course player: first video frame vs a plain page playing the same clip.
 // The static copies are made here: the rendered screen with its styles inlined and no scripts,
 // written beside the build and served by the same server. Loads alternate between the variants.
+/* global document, requestAnimationFrame, MutationObserver, addEventListener -- probes run in the page */
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
