@@ -7,8 +7,11 @@ import { whenStarted } from './host'
 import { onLoad, onPageScroll, onShow, onUnload, usePageEntry } from './lifecycle'
 import { getCurrentPages, navigateBack, navigateTo, resetRouter } from './router'
 import { resetAppHandlers } from './app'
+import { installPageTable } from './pageTable'
+import * as fixtureTable from './__fixtures__/pages'
 
-vi.mock('@/pages', () => import('./__fixtures__/pages'))
+// The runtime's own small page table instead of the app's.
+installPageTable(fixtureTable)
 
 let wrapper: VueWrapper | undefined
 

@@ -23,8 +23,11 @@ import {
 } from './router'
 import { resetPlatform, setPlatform } from './index'
 import { whenStarted } from './host'
+import { installPageTable } from './pageTable'
+import * as fixtureTable from './__fixtures__/pages'
 
-vi.mock('@/pages', () => import('./__fixtures__/pages'))
+// The runtime's own small page table instead of the app's.
+installPageTable(fixtureTable)
 
 let wrapper: VueWrapper | undefined
 const quit = vi.fn()
