@@ -196,7 +196,7 @@ describe('toPage', () => {
     ['no route', '', {}, 'nothing'],
   ])('%s → %s', (_name, userId, dataset, outcome) => {
     start({ userInfo: { userId } })
-    store.commit('toPage', tap(dataset))
+    store.dispatch('toPage', tap(dataset))
     const got = routerMock.switchTab.mock.calls.length
       ? 'tab'
       : routerMock.navigateTo.mock.calls.length
@@ -214,7 +214,7 @@ describe('toPage', () => {
   it('reads the wrapped native event and survives a refused navigation', async () => {
     start({ userInfo: { userId: 'u1' } })
     routerMock.navigateTo.mockImplementationOnce(() => Promise.reject({ errMsg: 'navigateTo:fail page not found' }))
-    store.commit('toPage', { nativeEvent: tap({ page: '/x/y' }) })
+    store.dispatch('toPage', { nativeEvent: tap({ page: '/x/y' }) })
     expect(routerMock.navigateTo).toHaveBeenCalledWith({ url: '/x/y' })
     await Promise.resolve()
   })
