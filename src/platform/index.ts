@@ -23,7 +23,7 @@ function browserPlatform(): Platform {
     runtime: createBrowserRuntime(),
     clipboard: createBrowserClipboard(),
     permissions: createBrowserPermissions(),
-    media: createBrowserMedia(),
+    media: createBrowserMedia(() => platform.http),
     imagePicker: createBrowserImagePicker(),
     uploader: createBrowserUploader(),
   }
