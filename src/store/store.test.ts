@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/router', async () => (await import('@/utils/testing/platformMocks')).routerMock)
-vi.mock('@/platform/app', async () => (await import('@/utils/testing/platformMocks')).appMock)
+vi.mock('@/platform/router', async () => (await import('@/test-support/platformMocks')).routerMock)
+vi.mock('@/platform/app', async () => (await import('@/test-support/platformMocks')).appMock)
 
 import { store, createState } from '@/store'
 import { defaultLogoUrl } from '@/config'
-import { installFakePlatform, seed, stored, type FakePlatform } from '@/utils/testing/fakePlatform'
-import { pages, resetPlatformMocks, routerMock } from '@/utils/testing/platformMocks'
+import { installFakePlatform, seed, stored, type FakePlatform } from '@/test-support/fakePlatform'
+import { pages, resetPlatformMocks, routerMock } from '@/test-support/platformMocks'
 import { catalogue } from './fixtures'
 
 let fake: FakePlatform
