@@ -66,7 +66,7 @@ test('the tab bar opens the question bank with fresh figures', async ({ page, re
 test('past papers: the papers tab, then the chapter tree of past questions', async ({ page, request }) => {
   const { raw } = await signIn(request)
   await freshLaunch(page, HISTORY, raw)
-  await expect(top(page).getByTestId('paper-empty')).toContainText('没有相关试卷')
+  await expect(top(page).locator('[data-paper="1010131"]')).toContainText('2025年一级建造师《建设工程经济》真题')
   await top(page).getByTestId('history-tab').filter({ hasText: '章节真题' }).click()
   const section = top(page).locator('[data-subject="10101"]')
   await expect(section).toBeVisible()

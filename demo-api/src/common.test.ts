@@ -39,10 +39,10 @@ test('the version check answers no update until a test sets one', async () => {
   expect((await call(app, 'GET', '/api2/appVersion/checkUpdate', query)).body.data).toEqual({ update: false })
 })
 
-test('a video id resolves to a file under /cdn/media/ for a signed-in member', async () => {
+test('a video id resolves to a file under /cdn/media/ for a member who owns its course', async () => {
   const token = await tokenOf(app, '13800000001')
-  const { body } = await call(app, 'GET', '/consume2/course/video/playSourseUrl', { videoId: 'v1001' }, token)
-  expect(body.data).toMatch(/^http:\/\/[^/]+\/cdn\/media\/sample\.mp4$/)
+  const { body } = await call(app, 'GET', '/consume2/course/video/playSourseUrl', { videoId: 'v3402' }, token)
+  expect(body.data).toMatch(/^http:\/\/[^/]+\/cdn\/media\/clip-b\.webm$/)
   const media = await app.inject({ method: 'GET', url: new URL(body.data).pathname })
   expect(media.statusCode).toBe(200)
   const unknown = await call(app, 'GET', '/consume2/course/video/playSourseUrl', { videoId: 'nope' }, token)

@@ -9,6 +9,8 @@ export interface RuntimeConfig {
   serverListKey: string
   /** Bases listed after our own origin; empty = one alternative address of this server. */
   extraServers: string[]
+  /** Bytes per second at which the sample media are sent; 0 or unset = as fast as possible. */
+  mediaRate?: number
 }
 
 export interface Ctx {

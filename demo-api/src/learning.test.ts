@@ -12,10 +12,11 @@ const MEMBER = '13800000001'
 const rowsOf = (body: unknown) => ((body as { rows?: Row[] }).rows ?? []) as Row[]
 
 test.each<[Record<string, string | number>, number[]]>([
-  [{}, [3124, 3133, 3130, 3140, 3100]],
+  [{}, [3124, 3133, 3130, 3140, 3004, 3100]],
   [{ courseType: 2 }, [3133, 3130]],
   [{ type: 2 }, [3133, 3130]],
-  [{ type: 1 }, [3124, 3133, 3130, 3140, 3100]],
+  [{ type: 1 }, [3124, 3133, 3130, 3140, 3004, 3100]],
+  [{ courseIds: '3004,3004,3100,9999' }, [3004, 3100]],
   [{ majorId: 102 }, []],
   [{ subjectId: 10101 }, [3130]],
   [{ pageNum: 2, pageSize: 2 }, [3130, 3140]],

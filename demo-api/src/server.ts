@@ -23,6 +23,8 @@ import { catalogueRoutes } from './routes/catalogue'
 import { newsRoutes } from './routes/news'
 import { questionBankRoutes } from './routes/questionBank'
 import { activesRoutes } from './routes/actives'
+import { studyBankRoutes } from './routes/studyBank'
+import { mediaRoutes } from './routes/media'
 import { learningRoutes } from './routes/learning'
 import { profileRoutes } from './routes/profile'
 
@@ -56,6 +58,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOpti
     extraServers: env.DEMO_SERVER_LIST ? env.DEMO_SERVER_LIST.split(',').map((s) => s.trim()).filter(Boolean) : undefined,
     checkUpdate: env.DEMO_CHECK_UPDATE ? JSON.parse(env.DEMO_CHECK_UPDATE) : undefined,
     logger: env.DEMO_LOG === '1',
+    mediaRate: env.DEMO_MEDIA_RATE ? Number(env.DEMO_MEDIA_RATE) : undefined,
   }
 }
 
@@ -97,6 +100,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       checkUpdate: opts.checkUpdate ?? { update: false },
       serverListKey: opts.serverListKey ?? 'morqa',
       extraServers: opts.extraServers ?? [],
+      mediaRate: opts.mediaRate ?? 0,
     },
   }
   const serveApp = opts.serveApp ? path.resolve(opts.serveApp) : undefined
@@ -116,10 +120,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   catalogueRoutes(app, ctx)
   newsRoutes(app, ctx)
   activesRoutes(app, ctx)
+  studyBankRoutes(app, ctx)
   learningRoutes(app, ctx)
   profileRoutes(app, ctx)
   h5Routes(app, ctx, serveApp)
-  await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/cdn/media/', decorateReply: false })
+  mediaRoutes(app, ctx, MEDIA_DIR, !!opts.testHooks)
   if (serveApp) {
     await app.register(fastifyStatic, {
       root: serveApp,

@@ -5,11 +5,11 @@ import { platform } from '@/platform'
 import { getApp } from '@/platform/app'
 import { storageKeys as K } from '@/constants/storageKeys'
 import { store } from '@/store'
+import { installDownloadQueue, repairDownloadQueue } from '@/store/downloadQueue'
 import { installLoadingHooks } from '@/utils/loading'
 import { log } from '@/utils/log'
 import { isBlank, isRecord, noop } from '@/utils/values'
 import { bindInstitution } from './institution'
-import { repairQueue } from './queueRepair'
 import { runVersionCheck } from './versionCheck'
 
 export interface AppLaunchOptions {
@@ -56,8 +56,8 @@ export function launch(options?: AppLaunchOptions): void {
     .then(runVersionCheck)
     .catch((err) => log.warn('version check skipped', { err: String(err) }))
 
-  const queue = repairQueue(store.state.downloadingArr)
-  if (queue) store.commit('setDownloadingArr', queue)
+  installDownloadQueue(store)
+  repairDownloadQueue(store)
 
   store.dispatch('loadServerUrls').catch(noop)
 }

@@ -21,6 +21,22 @@ function hangingFetch() {
   return createBrowserHttp(() => fn)
 }
 
+/** A response whose body the test hands over chunk by chunk. */
+function streamed(headers: Record<string, string>) {
+  const queue: (Uint8Array | null)[] = []
+  let wake: (() => void) | undefined
+  const reader = {
+    async read(): Promise<{ done: boolean; value?: Uint8Array }> {
+      while (!queue.length) await new Promise<void>((r) => (wake = r))
+      const value = queue.shift()!
+      return value ? { done: false, value } : { done: true }
+    },
+  }
+  const add = (v: Uint8Array | null) => (queue.push(v), wake?.())
+  const response = { status: 200, headers: new Headers(headers), body: { getReader: () => reader } } as unknown as Response
+  return { response, push: (c: Uint8Array) => add(c), end: () => add(null) }
+}
+
 afterEach(() => vi.useRealTimers())
 
 describe('request encoding', () => {
@@ -93,7 +109,40 @@ describe('download', () => {
   it('rejects when aborted', async () => {
     const task = hangingFetch().download({ url: '/v.mp4' })
     task.abort()
-    await expect(task.promise).rejects.toEqual({ errMsg: 'downloadFile:fail abort' })
+    await expect(task.promise).rejects.toEqual({ errMsg: 'downloadFile:fail abort', aborted: true })
+  })
+
+  it('stops reporting once aborted mid-stream, and tells the abort apart from a stall', async () => {
+    const body = streamed({ 'content-length': '100' })
+    const { http } = fakeFetch(() => body.response)
+    const progress: number[] = []
+    const task = http.download({ url: '/v.mp4', onProgress: (p) => progress.push(p.progress) })
+    body.push(new Uint8Array(10))
+    await vi.waitFor(() => expect(progress).toEqual([10]))
+    task.abort()
+    body.push(new Uint8Array(10))
+    await expect(task.promise).rejects.toMatchObject({ aborted: true })
+    expect(progress).toEqual([10])
+  })
+
+  it('a stalled download fails without the abort mark', async () => {
+    vi.useFakeTimers()
+    const task = hangingFetch().download({ url: '/v.mp4', timeout: 50 })
+    const settled = task.promise.catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(60)
+    expect(await settled).toEqual({ errMsg: 'downloadFile:fail timeout' })
+  })
+
+  it('keeps a body of several segments whole and in order', async () => {
+    const body = streamed({})
+    const { http } = fakeFetch(() => body.response)
+    const task = http.download({ url: '/v.mp4' })
+    const parts = [1, 2, 3].map((seed) => new Uint8Array(600 * 1024).fill(seed))
+    parts.forEach((p) => body.push(p))
+    body.end()
+    const bytes = new Uint8Array(await (await task.promise).blob.arrayBuffer())
+    expect(bytes.length).toBe(3 * 600 * 1024)
+    expect([bytes[0], bytes[600 * 1024], bytes[bytes.length - 1]]).toEqual([1, 2, 3])
   })
 })
 

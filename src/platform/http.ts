@@ -98,6 +98,39 @@ function failure(prefix: string, reason: string, err: unknown): HttpFailure {
   return { errMsg: `${prefix}:fail ${detail}` }
 }
 
+const SEGMENT_BYTES = 1 << 20
+
+/**
+ * Collects a body as Blob segments of about 1 MiB, so the received chunks are let go as the
+ * download goes on and the whole file is never held twice (the final Blob only refers to them).
+ */
+class BlobSink {
+  private parts: Blob[] = []
+  private pending: BlobPart[] = []
+  private pendingBytes = 0
+  size = 0
+
+  push(chunk: Uint8Array | Blob): void {
+    const bytes = chunk instanceof Blob ? chunk.size : chunk.byteLength
+    this.pending.push(chunk as BlobPart)
+    this.pendingBytes += bytes
+    this.size += bytes
+    if (this.pendingBytes >= SEGMENT_BYTES) this.flush()
+  }
+
+  blob(type: string): Blob {
+    this.flush()
+    return new Blob(this.parts, { type })
+  }
+
+  private flush(): void {
+    if (!this.pending.length) return
+    this.parts.push(new Blob(this.pending))
+    this.pending = []
+    this.pendingBytes = 0
+  }
+}
+
 export function createBrowserHttp(getFetch: () => typeof fetch = () => globalThis.fetch): HttpApi {
   // No await before the fetch call: the request leaves synchronously, which keeps
   // the order of requests the start-up relies on.
@@ -158,37 +191,38 @@ export function createBrowserHttp(getFetch: () => typeof fetch = () => globalThi
         const res = await getFetch()(opts.url, { headers, signal: guard.signal })
         const total = Number(res.headers.get('content-length')) || 0
         const type = res.headers.get('content-type') ?? ''
-        const chunks: BlobPart[] = []
-        let written = 0
-        const report = () =>
+        const body = new BlobSink()
+        const report = () => {
+          // An aborted download reports nothing more, whatever the stream still hands over.
+          if (guard.reason()) return
           opts.onProgress?.({
-            progress: total ? Math.min(100, Math.floor((written * 100) / total)) : 0,
-            totalBytesWritten: written,
+            progress: total ? Math.min(100, Math.floor((body.size * 100) / total)) : 0,
+            totalBytesWritten: body.size,
             totalBytesExpectedToWrite: total,
           })
+        }
         const reader = res.body?.getReader()
         if (!reader) {
-          const whole = await res.blob()
-          written = whole.size
-          chunks.push(whole)
+          body.push(await res.blob())
         } else {
           for (;;) {
             const { done, value } = await reader.read()
+            if (guard.reason()) throw new Error(guard.reason())
             if (done) break
             guard.arm()
-            chunks.push(value)
-            written += value.byteLength
+            body.push(value)
             report()
           }
         }
         if (!total) {
-          opts.onProgress?.({ progress: 100, totalBytesWritten: written, totalBytesExpectedToWrite: total || written })
+          opts.onProgress?.({ progress: 100, totalBytesWritten: body.size, totalBytesExpectedToWrite: body.size })
         }
-        const blob = new Blob(chunks, { type })
+        const blob = body.blob(type)
         return { statusCode: res.status, blob, tempFilePath: URL.createObjectURL(blob) }
       } catch (err) {
         if (isRefused(err)) throw err
-        throw failure('downloadFile', guard.reason(), err)
+        const fail = failure('downloadFile', guard.reason(), err)
+        throw guard.reason() === 'abort' ? { ...fail, aborted: true } : fail
       } finally {
         guard.done()
       }

@@ -8,6 +8,7 @@ import { createBrowserUploader } from './uploader'
 import { createBrowserMedia } from './media'
 import { createBrowserPermissions } from './permissions'
 import { createBrowserRuntime } from './runtime'
+import { createBrowserSavedFiles } from './savedFiles'
 import { createBrowserStorage } from './storage'
 import { createBrowserSystem } from './system'
 import type { Platform } from './types'
@@ -17,6 +18,7 @@ export type * from './types'
 function browserPlatform(): Platform {
   return {
     storage: createBrowserStorage(),
+    files: createBrowserSavedFiles(),
     http: createBrowserHttp(),
     dialogs: createBrowserDialogs(),
     system: createBrowserSystem(),

@@ -34,6 +34,8 @@ export interface HttpResponse {
 /** Rejection when no HTTP answer arrived (time-out, refused, offline, aborted). */
 export interface HttpFailure {
   errMsg: string
+  /** set when the caller aborted (not a failure of the network) */
+  aborted?: boolean
   /** the request could not be built (a header value that cannot be sent): nothing left the device */
   invalid?: boolean
 }
@@ -136,6 +138,25 @@ export interface MediaApi {
   saveImageToPhotosAlbum(url: string): Promise<void>
 }
 
+/* ---------- saved files ---------- */
+export interface SavedFileFailure {
+  errMsg: string
+  /** the store is full: this file failed, what was saved before stays */
+  full?: boolean
+}
+export interface SavedFilesApi {
+  /** Keeps the Blob; resolves with its path "saved://<id>". Rejects with SavedFileFailure. */
+  save(blob: Blob): Promise<string>
+  /** Removes one of our own entries; rejects for a missing entry or a path that is not ours. */
+  remove(path: string): Promise<void>
+  read(path: string): Promise<Blob>
+  list(): Promise<string[]>
+  /** A fresh object URL of the file; the caller revokes it. */
+  objectUrl(path: string): Promise<string>
+  /** Asks the browser once to keep the saved files; true when it will. */
+  requestPersistence(): Promise<boolean>
+}
+
 /* ---------- image picker, upload with progress ---------- */
 export interface ImagePickerApi {
   /** Rejects {errMsg: 'chooseImage:fail cancel'} when nothing was chosen. */
@@ -162,6 +183,7 @@ export interface UploaderApi {
 
 export interface Platform {
   storage: StorageApi
+  files: SavedFilesApi
   http: HttpApi
   dialogs: DialogsApi
   system: SystemApi

@@ -3,6 +3,7 @@ import type { Ctx } from '../context'
 import { fail, ok } from '../envelope'
 import { fieldsOf, text } from '../fields'
 import { callerOf } from '../identity'
+import { courseStateOf } from '../courseState'
 import { originOf } from '../records'
 import { isPhone } from '../rules'
 
@@ -51,8 +52,12 @@ export function commonRoutes(app: FastifyInstance, ctx: Ctx): void {
     const f = fieldsOf(req)
     const caller = callerOf(state, req, f)
     if ('refusal' in caller) return caller.refusal
-    const file = state.videos.get(text(f, 'videoId'))
+    // The file of a course video, for an owner of the course or a trial chapter, as the play addresses.
+    const courses = courseStateOf(state)
+    const videoId = text(f, 'videoId')
+    const file = courses.videos.get(videoId)
     if (!file) return fail('视频不存在')
+    if (!courses.mayPlay(caller.member.userId, videoId)) return fail('您还没有购买该课程', 403)
     return ok(`${originOf(req)}/cdn/media/${encodeURIComponent(file)}`)
   })
 

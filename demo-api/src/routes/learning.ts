@@ -95,10 +95,13 @@ export function ownedRows(state: DemoState, member: Member, f: Fields): Row[] {
   const type = text(f, 'courseType') || (Number(text(f, 'type')) > 1 ? text(f, 'type') : '')
   const majorId = text(f, 'majorId')
   const subjectId = text(f, 'subjectId')
+  // The offline cache list asks only for the courses it holds downloads of.
+  const wanted = text(f, 'courseIds').split(',').map((s) => s.trim()).filter(Boolean)
   const ids = [...new Set(courses.ownedIds(memberId).reverse())]
   return ids
     .map((id) => courseRow(state, courses, id))
     .filter((row): row is Row => !!row)
+    .filter((row) => !wanted.length || wanted.includes(String(row.courseId)))
     .filter((row) => !type || String(row.courseType) === type)
     .filter((row) => !majorId || String(row.majorId ?? '') === majorId)
     .filter((row) => !subjectId || String(row.subjectId ?? '') === subjectId)
