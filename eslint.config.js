@@ -64,6 +64,14 @@ const groundRules = [
     ignores: ['src/platform/http.ts', 'src/hybrid/**', ...TEST_CODE],
     rules: {
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Use the request layer (utils/request.ts); fetch lives in platform/http.ts only.' }],
+      // Navigation is an effect, so it is an action: mutations stay pure.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='commit'][arguments.0.value=/^(toPage|toBack)$/]",
+          message: "toPage and toBack are actions: store.dispatch('toPage', event).",
+        },
+      ],
       'no-restricted-properties': [
         'error',
         { object: 'window', property: 'fetch', message: 'Use the request layer (utils/request.ts).' },
