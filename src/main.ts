@@ -8,6 +8,7 @@ import { request } from '@/utils/request'
 import { buildConfig, getCdnUrl, getServerUrl } from '@/config'
 import { installPageTable } from '@/platform/pageTable'
 import { appSettings, pageTable, tabBar } from '@/pages'
+import { storedToken } from '@/store/persisted'
 import App from './App.vue'
 
 // The runtime knows the app's pages only from this hand-over.
@@ -23,4 +24,11 @@ Object.assign(app.config.globalProperties, {
   $isAppAudit: buildConfig.isAppAudit,
   $request: request,
 })
+// Only a build made for the demo API server carries the demo payment channels; without the
+// setting the code is not even in the bundle and the browser channels cannot pay.
+if (import.meta.env.VITE_DEMO_PAYMENT === '1') {
+  void import('@/platform/paymentDemo').then(({ installDemoPayment }) =>
+    installDemoPayment({ serverUrl: getServerUrl(), token: () => storedToken() }),
+  )
+}
 app.mount('#app')
