@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { closeTestPages, mountPage } from '@/utils/testing/mountPage'
+import { closeTestPages, mountPage } from '@/test-support/mountPage'
 import { useDelayedReload } from './useDelayedReload'
 import { RELOAD_DELAY_MS } from './rules'
 
