@@ -69,6 +69,10 @@ const loaders: Record<string, PageLoader> = {
   '/packages/course/pages/setAddress/setAddress': () => import('@/packages/course/pages/setAddress/setAddress.vue'),
   '/packages/me/views/myOrder/myOrder': () => import('@/packages/me/views/myOrder/myOrder.vue'),
   '/packages/me/views/myOrder/orderDetail/orderDetail': () => import('@/packages/me/views/myOrder/orderDetail/orderDetail.vue'),
+  '/packages/me/views/agreement/agreement': () => import('@/packages/me/views/agreement/agreement.vue'),
+  '/packages/me/views/agreement/agreementSign/agreementSign': () => import('@/packages/me/views/agreement/agreementSign/agreementSign.vue'),
+  '/packages/me/views/agreement/writeinfo/writeinfo': () => import('@/packages/me/views/agreement/writeinfo/writeinfo.vue'),
+  '/packages/me/views/agreement/signSuc/signSuc': () => import('@/packages/me/views/agreement/signSuc/signSuc.vue'),
   '/packages/me/views/myCourse/myCourse': () => import('@/packages/me/views/myCourse/myCourse.vue'),
   '/packages/me/views/myCourse/mealInfo/mealInfo': () => import('@/packages/me/views/myCourse/mealInfo/mealInfo.vue'),
 }
