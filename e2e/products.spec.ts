@@ -1,0 +1,64 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { apiCalls, freshLaunch, MEMBERS, PASSWORD, resetServer, topPage } from './helpers'
+
+const LIST = '/packages/problems/pages/products/products'
+const BASE = { 'app:startFlag': 'true', 'app:lockOrgId': '287', 'app:orgDeptId': '287', 'app:curMajorId': '101', 'app:curSubjectId': '10101' }
+
+async function signIn(request: APIRequestContext): Promise<Record<string, string>> {
+  const res = await request.post('/consume2/member/login', {
+    form: { userName: MEMBERS.withIntentions, password: PASSWORD, loginType: 2, lockOrgId: 287, deviceId: 'e2e-device' },
+  })
+  const { token, ...userInfo } = (await res.json()).data
+  return { ...BASE, 'app:token': JSON.stringify(token), 'app:userInfo': JSON.stringify(userInfo) }
+}
+
+const top = (page: Page) => topPage(page)
+const product = (page: Page, id: number) => top(page).locator(`[data-testid="product-row"][data-course="${id}"]`)
+
+test.beforeEach(async ({ request }) => resetServer(request))
+
+test('products: a guest sees the empty list and nothing is asked', async ({ page, request }) => {
+  await freshLaunch(page, LIST, BASE)
+  await expect(top(page).getByTestId('products-page')).toBeVisible()
+  await expect(top(page).getByText('~ 暂无记录 ~')).toBeVisible()
+  expect(await apiCalls(request, '/consume2/examPaper/listExamProduct')).toHaveLength(0)
+})
+
+test('products: a locked product shows its locks and leads to checkout; an owned one opens its papers', async ({ page, request }) => {
+  await freshLaunch(page, '/views/me/me', await signIn(request))
+  await top(page).getByTestId('me-feature-products').click()
+  await expect(product(page, 3101)).toBeVisible()
+  await expect(product(page, 3101).getByTestId('product-bought')).toHaveText('已购买')
+  await expect(product(page, 3102).getByTestId('product-bought')).toHaveCount(0)
+  await expect(product(page, 3102)).toContainText('￥159')
+  await expect(product(page, 3102)).toContainText('￥99')
+
+  await product(page, 3102).click()
+  const detail = top(page).getByTestId('product-info')
+  await expect(detail.getByTestId('product-name')).toHaveText('经济&法规 #冲刺 100%题库')
+  await expect(detail.getByTestId('product-paper')).toHaveCount(3)
+  await expect(detail.getByTestId('paper-lock')).toHaveCount(3)
+  await expect(detail.getByTestId('paper-lock').first()).toHaveAttribute('alt', '未解锁')
+  // A locked paper does not open.
+  await detail.getByTestId('product-paper').first().click()
+  await expect(detail).toBeVisible()
+  await expect(detail.getByTestId('buy-button')).toHaveText('立即报名')
+
+  // The buy button opens checkout with type 3 and the product; until checkout is built the route fails.
+  const unbuilt = page.waitForEvent('console', (m) => m.text().includes('confirmOrder')).then(() => 'unbuilt')
+  const opened = page.waitForURL(/confirmOrder/).then(() => 'opened')
+  await detail.getByTestId('buy-button').click()
+  if ((await Promise.race([unbuilt, opened])) === 'opened') {
+    const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
+    expect(query.get('type')).toBe('3')
+    expect(JSON.parse(query.get('obj') ?? '{}')).toMatchObject({ courseId: 3102, courseName: '经济&法规 #冲刺 100%题库' })
+    await page.goBack()
+  }
+
+  await page.goBack()
+  await product(page, 3101).click()
+  await expect(detail.getByTestId('paper-arrow')).toHaveCount(2)
+  await expect(detail.getByTestId('buy-bar')).toHaveCount(0)
+  await detail.getByTestId('product-paper').first().click()
+  await expect(top(page).getByTestId('paper-name')).toHaveText('建设工程经济 高频考点冲刺卷')
+})
