@@ -71,6 +71,11 @@ const loaders: Record<string, PageLoader> = {
   '/packages/me/pages/equipment/equipment': () => import('@/packages/me/pages/equipment/equipment.vue'),
   '/packages/me/pages/about/about': () => import('@/packages/me/pages/about/about.vue'),
   '/packages/me/pages/protrol/protrol': () => import('@/packages/me/pages/protrol/protrol.vue'),
+  '/packages/me/views/confirmOrder/confirmOrder': () => import('@/packages/me/views/confirmOrder/confirmOrder.vue'),
+  '/packages/me/pages/myAddress/myAddress': () => import('@/packages/me/pages/myAddress/myAddress.vue'),
+  '/packages/course/pages/setAddress/setAddress': () => import('@/packages/course/pages/setAddress/setAddress.vue'),
+  '/packages/me/views/myOrder/myOrder': () => import('@/packages/me/views/myOrder/myOrder.vue'),
+  '/packages/me/views/myOrder/orderDetail/orderDetail': () => import('@/packages/me/views/myOrder/orderDetail/orderDetail.vue'),
   '/packages/me/views/myCourse/myCourse': () => import('@/packages/me/views/myCourse/myCourse.vue'),
   '/packages/me/views/myCourse/mealInfo/mealInfo': () => import('@/packages/me/views/myCourse/mealInfo/mealInfo.vue'),
 }

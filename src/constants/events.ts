@@ -12,6 +12,14 @@ export const appEvents = {
   commentClose: 'commentClose',
   /** A system notice was marked read. No payload. */
   noticeUpdate: 'noticeUpdate',
+  /** The member's orders changed (paid, granted, cancelled). Payload ignored. */
+  updateOrderData: 'updateOrderData',
+  /** An order's payment or agreement changed; agreement lists and order details reload. Payload ignored. */
+  updateInfo: 'updateInfo',
+  /** The address book picked an address for a checkout page. Payload: the address. */
+  getAddressInfo: 'getAddressInfo',
+  /** The address editor saved. Payload ignored. */
+  updateAddress: 'updateAddress',
 } as const
 
 export type AppEventName = (typeof appEvents)[keyof typeof appEvents]
