@@ -1,31 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { freshLaunch, MEMBERS, PASSWORD, relaunchAt, resetServer, topPage } from './helpers'
+import { freshLaunch, signedInStorage, relaunchAt, resetServer, topPage } from './helpers'
 
 const TAB = '/views/questions/questions'
 const BEGIN = '/packages/problems/pages/exam/begin/examBegin'
 
-interface Session {
-  token: string
-  raw: Record<string, string>
-}
-
-async function signIn(request: APIRequestContext): Promise<Session> {
-  const res = await request.post('/consume2/member/login', {
-    form: { userName: MEMBERS.withIntentions, password: PASSWORD, loginType: 2, lockOrgId: 287, deviceId: 'e2e-device' },
-  })
-  const { token, ...userInfo } = (await res.json()).data
-  return {
-    token,
-    raw: {
-      'app:startFlag': 'true',
-      'app:token': JSON.stringify(token),
-      'app:userInfo': JSON.stringify(userInfo),
-      'app:lockOrgId': '287',
-      'app:orgDeptId': '287',
-      'app:curMajorId': '101',
-    },
-  }
-}
+type Session = Awaited<ReturnType<typeof signedInStorage>>
+const signIn = signedInStorage
 
 /** Opens the short paper in practice, as its detail page would: the paper with types, a new log. */
 async function practise(page: Page, request: APIRequestContext, s: Session) {

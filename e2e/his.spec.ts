@@ -1,23 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { apiCalls, freshLaunch, MEMBERS, PASSWORD, resetServer, topPage } from './helpers'
+import { apiCalls, freshLaunch, signedInStorage, resetServer, topPage } from './helpers'
 
 const TAB = '/views/questions/questions'
 
-async function signIn(request: APIRequestContext) {
-  const res = await request.post('/consume2/member/login', {
-    form: { userName: MEMBERS.withIntentions, password: PASSWORD, loginType: 2, lockOrgId: 287, deviceId: 'e2e-device' },
-  })
-  const { token, ...userInfo } = (await res.json()).data
-  const raw = {
-    'app:startFlag': 'true',
-    'app:token': JSON.stringify(token),
-    'app:userInfo': JSON.stringify(userInfo),
-    'app:lockOrgId': '287',
-    'app:orgDeptId': '287',
-    'app:curMajorId': '101',
-  }
-  return { headers: { Authorization: token as string }, raw }
-}
+const signIn = signedInStorage
 
 async function attempt(request: APIRequestContext, headers: Record<string, string>, examId: number, name: string, answers: Array<[number, string, string]>) {
   const log = (await (await request.post('/consume2/exam/newExam', { headers, form: { examId, examType: 2, examName: name, majorId: 10101, answerNum: 10 } })).json()).data.examLog

@@ -1,23 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { apiCalls, freshLaunch, MEMBERS, PASSWORD, resetServer, toast, topPage } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { apiCalls, freshLaunch, signedInStorage, resetServer, toast, topPage } from './helpers'
 
 const TAB = '/views/questions/questions'
 
-async function signIn(request: APIRequestContext) {
-  const res = await request.post('/consume2/member/login', {
-    form: { userName: MEMBERS.withIntentions, password: PASSWORD, loginType: 2, lockOrgId: 287, deviceId: 'e2e-device' },
-  })
-  const { token, ...userInfo } = (await res.json()).data
-  const raw = {
-    'app:startFlag': 'true',
-    'app:token': JSON.stringify(token),
-    'app:userInfo': JSON.stringify(userInfo),
-    'app:lockOrgId': '287',
-    'app:orgDeptId': '287',
-    'app:curMajorId': '101',
-  }
-  return { headers: { Authorization: token as string }, raw }
-}
+const signIn = signedInStorage
 
 const top = (page: Page) => topPage(page)
 
@@ -84,7 +70,7 @@ test('peer analysis: seven sample rows and a box that opens and closes', async (
   await freshLaunch(page, '/packages/problems/pages/exam/analysis/analysis', raw)
   await expect(top(page).getByTestId('analysis-row')).toHaveCount(7)
   await top(page).getByTestId('nav-right').click()
-  await expect(top(page).getByTestId('analysis-mask')).toBeVisible()
-  await top(page).getByTestId('analysis-mask').click()
-  await expect(top(page).getByTestId('analysis-mask')).toBeHidden()
+  await expect(top(page).getByTestId('note-mask')).toBeVisible()
+  await top(page).getByTestId('note-mask').click()
+  await expect(top(page).getByTestId('note-mask')).toBeHidden()
 })

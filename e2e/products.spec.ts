@@ -1,16 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { apiCalls, freshLaunch, MEMBERS, PASSWORD, resetServer, topPage } from './helpers'
+import { apiCalls, freshLaunch, signedInStorage, resetServer, topPage } from './helpers'
 
 const LIST = '/packages/problems/pages/products/products'
 const BASE = { 'app:startFlag': 'true', 'app:lockOrgId': '287', 'app:orgDeptId': '287', 'app:curMajorId': '101', 'app:curSubjectId': '10101' }
 
-async function signIn(request: APIRequestContext): Promise<Record<string, string>> {
-  const res = await request.post('/consume2/member/login', {
-    form: { userName: MEMBERS.withIntentions, password: PASSWORD, loginType: 2, lockOrgId: 287, deviceId: 'e2e-device' },
-  })
-  const { token, ...userInfo } = (await res.json()).data
-  return { ...BASE, 'app:token': JSON.stringify(token), 'app:userInfo': JSON.stringify(userInfo) }
-}
+const signIn = async (request: APIRequestContext) => ({ ...(await signedInStorage(request)).raw, ...BASE })
 
 const top = (page: Page) => topPage(page)
 const product = (page: Page, id: number) => top(page).locator(`[data-testid="product-row"][data-course="${id}"]`)
