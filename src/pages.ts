@@ -71,6 +71,11 @@ const loaders: Record<string, PageLoader> = {
   '/packages/me/pages/equipment/equipment': () => import('@/packages/me/pages/equipment/equipment.vue'),
   '/packages/me/pages/about/about': () => import('@/packages/me/pages/about/about.vue'),
   '/packages/me/pages/protrol/protrol': () => import('@/packages/me/pages/protrol/protrol.vue'),
+  '/packages/me/pages/userinfo/userinfo': () => import('@/packages/me/pages/userinfo/userinfo.vue'),
+  '/packages/me/pages/modifyinfo/modifyinfo': () => import('@/packages/me/pages/modifyinfo/modifyinfo.vue'),
+  '/packages/me/pages/bindNewMobile/bindNewMobile': () => import('@/packages/me/pages/bindNewMobile/bindNewMobile.vue'),
+  '/packages/me/pages/subjectInfo/subjectInfo': () => import('@/packages/me/pages/subjectInfo/subjectInfo.vue'),
+  '/packages/me/pages/selSubject/selSubject': () => import('@/packages/me/pages/selSubject/selSubject.vue'),
   '/packages/me/views/confirmOrder/confirmOrder': () => import('@/packages/me/views/confirmOrder/confirmOrder.vue'),
   '/packages/me/pages/myAddress/myAddress': () => import('@/packages/me/pages/myAddress/myAddress.vue'),
   '/packages/course/pages/setAddress/setAddress': () => import('@/packages/course/pages/setAddress/setAddress.vue'),
@@ -78,6 +83,13 @@ const loaders: Record<string, PageLoader> = {
   '/packages/me/views/myOrder/orderDetail/orderDetail': () => import('@/packages/me/views/myOrder/orderDetail/orderDetail.vue'),
   '/packages/me/views/myCourse/myCourse': () => import('@/packages/me/views/myCourse/myCourse.vue'),
   '/packages/me/views/myCourse/mealInfo/mealInfo': () => import('@/packages/me/views/myCourse/mealInfo/mealInfo.vue'),
+  '/packages/me/pages/newFeedback/newFeedback': () => import('@/packages/me/pages/newFeedback/newFeedback.vue'),
+  '/packages/me/pages/feedback/feedback': () => import('@/packages/me/pages/feedback/feedback.vue'),
+  '/packages/me/pages/help/help': () => import('@/packages/me/pages/help/help.vue'),
+  '/packages/me/pages/helpList/helpList': () => import('@/packages/me/pages/helpList/helpList.vue'),
+  '/packages/me/pages/helpDetail/helpDetail': () => import('@/packages/me/pages/helpDetail/helpDetail.vue'),
+  '/packages/me/pages/message/message': () => import('@/packages/me/pages/message/message.vue'),
+  '/packages/me/pages/messageDetail/messageDetail': () => import('@/packages/me/pages/messageDetail/messageDetail.vue'),
 }
 
 /**

@@ -29,6 +29,7 @@ import { studyBankRoutes } from './routes/studyBank'
 import { mediaRoutes } from './routes/media'
 import { learningRoutes } from './routes/learning'
 import { profileRoutes } from './routes/profile'
+import { memberCentreRoutes } from './routes/memberCentre'
 
 export interface ServerOptions extends Partial<RuntimeConfig> {
   /** Enables /__test/* (reset, faults, request log, SMS codes). */
@@ -130,6 +131,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   studyBankRoutes(app, ctx)
   learningRoutes(app, ctx)
   profileRoutes(app, ctx)
+  memberCentreRoutes(app, ctx, !!opts.testHooks)
   h5Routes(app, ctx, serveApp)
   mediaRoutes(app, ctx, MEDIA_DIR, !!opts.testHooks)
   if (serveApp) {
