@@ -18,8 +18,14 @@ test('products: a guest sees the empty list and nothing is asked', async ({ page
   expect(await apiCalls(request, '/consume2/examPaper/listExamProduct')).toHaveLength(0)
 })
 
-test('products: a locked product shows its locks and leads to checkout; an owned one opens its papers', async ({ page, request }) => {
-  await freshLaunch(page, '/views/me/me', await signIn(request))
+test('products: a locked product shows its locks, is bought through checkout and opens its papers on return', async ({ page, request }) => {
+  const s = await signedInStorage(request)
+  // Orders under store review carry a delivery address: the member has one in the book.
+  await request.post('/consume2/address/addAddress', {
+    headers: s.headers,
+    form: { contactUser: '王五', contactPhone: '13900002222', addrArea: '北京市-北京市-朝阳区', addrDetail: '东三环中路1号' },
+  })
+  await freshLaunch(page, '/views/me/me', { ...s.raw, ...BASE })
   await top(page).getByTestId('me-feature-products').click()
   await expect(product(page, 3101)).toBeVisible()
   await expect(product(page, 3101).getByTestId('product-bought')).toHaveText('已购买')
@@ -38,19 +44,37 @@ test('products: a locked product shows its locks and leads to checkout; an owned
   await expect(detail).toBeVisible()
   await expect(detail.getByTestId('buy-button')).toHaveText('立即报名')
 
-  // The buy button opens checkout with type 3 and the product; until checkout is built the route fails.
-  const unbuilt = page.waitForEvent('console', (m) => m.text().includes('confirmOrder')).then(() => 'unbuilt')
-  const opened = page.waitForURL(/confirmOrder/).then(() => 'opened')
+  // Checkout of type 3 gets the product record whole, "&", "#" and "%" in its name included.
   await detail.getByTestId('buy-button').click()
-  if ((await Promise.race([unbuilt, opened])) === 'opened') {
-    const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
-    expect(query.get('type')).toBe('3')
-    expect(JSON.parse(query.get('obj') ?? '{}')).toMatchObject({ courseId: 3102, courseName: '经济&法规 #冲刺 100%题库' })
-    await page.goBack()
-  }
+  const checkout = top(page).getByTestId('checkout')
+  await expect(checkout.getByTestId('checkout-title')).toHaveText('经济&法规 #冲刺 100%题库')
+  const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
+  expect(query.get('type')).toBe('3')
+  expect(JSON.parse(query.get('obj') ?? '{}')).toMatchObject({ courseId: 3102, productId: 7102, courseName: '经济&法规 #冲刺 100%题库' })
+  await checkout.getByTestId('checkout-address').click()
+  await top(page).getByTestId('address-row').first().getByRole('button', { name: /选择/ }).click()
+  await expect(checkout.getByTestId('checkout-address')).toContainText('王五 13900002222')
+  await checkout.getByTestId('checkout-submit').click()
+  const sheet = page.getByTestId('demo-pay-sheet')
+  await expect(sheet.getByTestId('demo-pay-amount')).toHaveText('¥99.00')
+  await sheet.getByTestId('demo-pay-confirm').click()
+  await expect(top(page).getByTestId('order-detail')).toBeVisible()
+  const [order] = await apiCalls(request, '/consume2/order/add')
+  expect(order.body).toMatchObject({ courseId: '3102' })
 
+  // Back on the product, which reloads on every show: the papers are open, the bar is gone.
   await page.goBack()
+  await expect(detail.getByTestId('paper-arrow')).toHaveCount(3)
+  await expect(detail.getByTestId('paper-lock')).toHaveCount(0)
+  await expect(detail.getByTestId('buy-bar')).toHaveCount(0)
+  await detail.getByTestId('product-paper').first().click()
+  await expect(top(page).getByTestId('paper-name')).toContainText('冲刺密卷一')
+})
+
+test('products: an owned product opens its papers and offers no buy bar', async ({ page, request }) => {
+  await freshLaunch(page, LIST, await signIn(request))
   await product(page, 3101).click()
+  const detail = top(page).getByTestId('product-info')
   await expect(detail.getByTestId('paper-arrow')).toHaveCount(2)
   await expect(detail.getByTestId('buy-bar')).toHaveCount(0)
   await detail.getByTestId('product-paper').first().click()
