@@ -25,7 +25,7 @@ test('notes from a card: 4 characters are refused, 5 are posted, listed first an
   await top(page).getByTestId('nav-right').click()
   const editor = top(page).getByTestId('note-editor')
   await expect(editor.getByTestId('note-grade')).toHaveText('中等难度')
-  await expect(editor.locator('[data-on="1"]')).toHaveCount(3)
+  await expect(editor.locator('.van-rate__icon--full')).toHaveCount(3)
   await expect(editor.getByTestId('note-field')).toBeFocused()
   await editor.getByTestId('note-field').fill('四个字啊')
   await editor.getByTestId('note-submit').click()

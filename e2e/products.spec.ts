@@ -19,13 +19,7 @@ test('products: a guest sees the empty list and nothing is asked', async ({ page
 })
 
 test('products: a locked product shows its locks, is bought through checkout and opens its papers on return', async ({ page, request }) => {
-  const s = await signedInStorage(request)
-  // Orders under store review carry a delivery address: the member has one in the book.
-  await request.post('/consume2/address/addAddress', {
-    headers: s.headers,
-    form: { contactUser: '王五', contactPhone: '13900002222', addrArea: '北京市-北京市-朝阳区', addrDetail: '东三环中路1号' },
-  })
-  await freshLaunch(page, '/views/me/me', { ...s.raw, ...BASE })
+  await freshLaunch(page, '/views/me/me', await signIn(request))
   await top(page).getByTestId('me-feature-products').click()
   await expect(product(page, 3101)).toBeVisible()
   await expect(product(page, 3101).getByTestId('product-bought')).toHaveText('已购买')
@@ -51,9 +45,10 @@ test('products: a locked product shows its locks, is bought through checkout and
   const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
   expect(query.get('type')).toBe('3')
   expect(JSON.parse(query.get('obj') ?? '{}')).toMatchObject({ courseId: 3102, productId: 7102, courseName: '经济&法规 #冲刺 100%题库' })
+  // Orders under store review carry a delivery address: the demo member picks one from the book.
   await checkout.getByTestId('checkout-address').click()
   await top(page).getByTestId('address-row').first().getByRole('button', { name: /选择/ }).click()
-  await expect(checkout.getByTestId('checkout-address')).toContainText('王五 13900002222')
+  await expect(checkout.getByTestId('checkout-address')).toContainText('13800000001')
   await checkout.getByTestId('checkout-submit').click()
   const sheet = page.getByTestId('demo-pay-sheet')
   await expect(sheet.getByTestId('demo-pay-amount')).toHaveText('¥99.00')
