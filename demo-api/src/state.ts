@@ -8,6 +8,7 @@ import videosSeed from '../fixtures/videos.json'
 import { examStateOf } from './examState'
 import { courseStateOf } from './courseState'
 import { orderStateOf } from './orderState'
+import { signedAgreementsOf } from './signedAgreements'
 import { memberCentreStateOf } from './memberCentreState'
 
 export interface Subject { label: string; value: number }
@@ -93,6 +94,7 @@ export class DemoState {
     lectureStateOf(this, this.now).reset()
     packStateOf(this).reset()
     orderStateOf(this).reset()
+    signedAgreementsOf(this).reset()
     memberCentreStateOf(this, this.now).reset()
   }
 
