@@ -2,18 +2,18 @@
 import { vi } from 'vitest'
 import { createStore, type Module } from 'vuex'
 import type { ApiResponse, RootState } from '@/types'
+import type { CourseApi } from '@/api/course'
 import type { SendDeps } from '@/components/course-thread/send'
 
 export interface SendFakes {
-  api: { sendQuestion: ReturnType<typeof vi.fn>; sendComment: ReturnType<typeof vi.fn> }
-  deps: { [K in keyof SendDeps]: ReturnType<typeof vi.fn> }
+  /** the writes, answering `answer`; the same functions are mocks */
+  api: Pick<CourseApi, 'sendQuestion' | 'sendComment'>
+  deps: SendDeps
 }
 
 export function sendFakes(answer: ApiResponse = { code: 200, msg: '' }): SendFakes {
-  return {
-    api: { sendQuestion: vi.fn().mockResolvedValue(answer), sendComment: vi.fn().mockResolvedValue(answer) },
-    deps: { toast: vi.fn(), emit: vi.fn(), back: vi.fn() },
-  }
+  const api = { sendQuestion: vi.fn().mockResolvedValue(answer), sendComment: vi.fn().mockResolvedValue(answer) }
+  return { api: api as unknown as SendFakes['api'], deps: { toast: vi.fn(), emit: vi.fn(), back: vi.fn() } }
 }
 
 export function sendStore<S extends object>(module: Module<S, RootState>, query: Record<string, string>) {
