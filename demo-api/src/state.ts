@@ -7,6 +7,7 @@ import { examStateOf } from './examState'
 import { courseStateOf } from './courseState'
 import { orderStateOf } from './orderState'
 import { memberCentreStateOf } from './memberCentreState'
+import { referralStateOf } from './referralState'
 
 export interface Subject { label: string; value: number }
 export interface MajorNode { label: string; value: number; children?: Subject[] }
@@ -90,6 +91,7 @@ export class DemoState {
     examStateOf(this, this.now).reset()
     orderStateOf(this).reset()
     memberCentreStateOf(this, this.now).reset()
+    referralStateOf(this).reset()
   }
 
   /** The institution asked for, or the platform default for an unknown id. */
