@@ -74,3 +74,13 @@ test('past papers: the papers tab, then the chapter tree of past questions', asy
   await section.locator('.section__title').click()
   await expect(section.locator('[data-chapter="5001"]')).toBeVisible()
 })
+
+test('an empty paper list shows the empty picture, not the error one', async ({ page, request }) => {
+  const { raw } = await signIn(request)
+  await freshLaunch(page, HISTORY, raw)
+  const empty = top(page).getByTestId('paper-empty')
+  await expect(empty).toContainText('没有相关试卷')
+  await expect(empty.locator('svg').first()).toBeVisible()
+  await expect(empty.locator('img[src*="error"]')).toHaveCount(0)
+  await expect(top(page).getByTestId('paper-row')).toHaveCount(0)
+})
