@@ -11,6 +11,8 @@ import {
 import { createWithdrawModule, type WithdrawState } from '../pages/distSystem/withdraw/module'
 import { createDistributionModule } from '../pages/distSystem/distribution/module'
 import { incomeQuery } from '../pages/distSystem/incomeDetail/module'
+import { createSpreadOrderModule } from '../pages/distSystem/spreadOrder/module'
+import { createWithdrawDetailModule } from '../pages/distSystem/withdrawDetail/module'
 
 vi.mock('@/utils/loading', () => ({ hideLoadingCustom: vi.fn() }))
 
@@ -174,5 +176,34 @@ describe('withdrawal', () => {
     })
     await store.dispatch('d/getData')
     expect(getData).not.toHaveBeenCalled()
+  })
+})
+
+describe('share orders and withdrawal history pages', () => {
+  type Rows = { list: unknown[]; showEmpty: boolean; showList: boolean }
+  function setup(make: (answers: ApiResponse<unknown>[]) => Module<Rows, RootState>, answers: ApiResponse<unknown>[]) {
+    const store = createStore<RootState>({
+      state: { userInfo: { userId: 10001, orgConfig: {}, account: {} } } as unknown as RootState,
+      modules: { p: make(answers) },
+    })
+    return { store, s: () => (store.state as unknown as { p: Rows }).p }
+  }
+  const orders = (answers: ApiResponse<unknown>[]) =>
+    createSpreadOrderModule({ getOrders: vi.fn(async () => answers.shift()!) } as unknown as ReferralApi) as unknown as Module<Rows, RootState>
+  const history = (answers: ApiResponse<unknown>[]) =>
+    createWithdrawDetailModule({ getWithdrawals: vi.fn(async () => answers.shift()!) } as unknown as ReferralApi) as unknown as Module<Rows, RootState>
+  const ok = (data: unknown): ApiResponse<unknown> => ({ code: 200, msg: '', data })
+
+  it.each([
+    ['share orders (the list is the data)', orders, (rows: unknown[]) => rows],
+    ['withdrawal history (the list is data.data)', history, (rows: unknown[]) => ({ data: rows })],
+  ])('%s: pages append, a failed page keeps the rows, an empty first page shows the empty picture', async (_, make, wrap) => {
+    const { store, s } = setup(make, [ok(wrap([{ a: 1 }, { a: 2 }])), { code: 500, msg: 'x' }, ok(wrap([{ a: 3 }])), ok(wrap([]))])
+    expect(await store.dispatch('p/getData', { num: 1, size: 5 })).toBe(2)
+    expect(await store.dispatch('p/getData', { num: 2, size: 5 })).toBeNull()
+    expect(await store.dispatch('p/getData', { num: 2, size: 5 })).toBe(1)
+    expect(s()).toMatchObject({ list: [{ a: 1 }, { a: 2 }, { a: 3 }], showEmpty: false, showList: true })
+    expect(await store.dispatch('p/getData', { num: 1, size: 5 })).toBe(0)
+    expect(s()).toMatchObject({ list: [], showEmpty: true, showList: false })
   })
 })
