@@ -6,6 +6,7 @@ import videosSeed from '../fixtures/videos.json'
 import { examStateOf } from './examState'
 import { courseStateOf } from './courseState'
 import { orderStateOf } from './orderState'
+import { signedAgreementsOf } from './signedAgreements'
 import { memberCentreStateOf } from './memberCentreState'
 import { referralStateOf } from './referralState'
 
@@ -90,6 +91,7 @@ export class DemoState {
     this.nextUserId = 20001
     examStateOf(this, this.now).reset()
     orderStateOf(this).reset()
+    signedAgreementsOf(this).reset()
     memberCentreStateOf(this, this.now).reset()
     referralStateOf(this).reset()
   }
