@@ -164,3 +164,26 @@ export async function passwordLogin(page: Page, userName: string, password: stri
   await agree(page)
   await top.getByTestId('login-submit').click()
 }
+
+/** Signs a member in through the API and lays the sign-in into storage before the app starts (once per tab). */
+export async function signInBefore(request: APIRequestContext, page: Page, phone: string = MEMBERS.withIntentions): Promise<string> {
+  const res = await request.post('/consume2/member/login', {
+    form: { userName: phone, password: PASSWORD, loginType: 2, lockOrgId: 287, deviceId: 'e2e-device' },
+  })
+  const body = await res.json()
+  expect(body.code).toBe(200)
+  const { token, ...user } = body.data
+  await page.addInitScript(
+    ([t, u]) => {
+      if (sessionStorage.getItem('e2e:signed')) return
+      localStorage.setItem('app:token', JSON.stringify(t))
+      localStorage.setItem('app:lockOrgId', '287')
+      localStorage.setItem('app:orgDeptId', '287')
+      localStorage.setItem('app:userInfo', JSON.stringify(u))
+      localStorage.setItem('app:startFlag', 'true')
+      sessionStorage.setItem('e2e:signed', '1')
+    },
+    [token, user] as const,
+  )
+  return String(token)
+}

@@ -68,3 +68,24 @@ describe('sample media', () => {
     expect(Date.now() - started).toBeLessThan(300)
   })
 })
+
+describe('handouts', () => {
+  test.each([
+    ['structure.pdf', 'application/pdf', '%PDF-1.4'],
+    ['construction.pdf', 'application/pdf', '%PDF-1.4'],
+    ['exercises.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'PK'],
+  ])('%s is a real %s', async (name, type, magic) => {
+    app = await makeServer()
+    const res = await app.inject({ method: 'GET', url: `/cdn/static/files/${name}` })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toContain(type)
+    expect(res.rawPayload.subarray(0, magic.length).toString('latin1')).toBe(magic)
+  })
+
+  test('a PDF ends with its cross-reference table where it says', async () => {
+    app = await makeServer()
+    const body = (await app.inject({ method: 'GET', url: '/cdn/static/files/structure.pdf' })).rawPayload.toString('latin1')
+    const at = Number(/startxref\n(\d+)/.exec(body)?.[1])
+    expect(body.slice(at, at + 4)).toBe('xref')
+  })
+})

@@ -6,6 +6,7 @@ import path from 'node:path'
 import { Readable } from 'node:stream'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context'
+import { DOCUMENTS } from '../documents'
 import { fail, ok } from '../envelope'
 
 export const BROKEN_FILE = 'clip-broken.webm'
@@ -97,6 +98,15 @@ export function mediaRoutes(app: FastifyInstance, ctx: Ctx, mediaDir: string, te
   }
 
   app.get('/cdn/media/:file', serve)
+
+  // Handouts of the courses.
+  const documents = new Map<string, Buffer>()
+  app.get('/cdn/static/files/:name', async (req: FastifyRequest<{ Params: { name: string } }>, reply) => {
+    const doc = DOCUMENTS[req.params.name]
+    if (!doc) return reply.code(404).send(fail('文件不存在', 404))
+    if (!documents.has(req.params.name)) documents.set(req.params.name, doc.body())
+    return reply.type(doc.type).header('cache-control', 'public, max-age=3600').send(documents.get(req.params.name))
+  })
 
   if (!testHooks) return
   // Tests slow the media down to watch a download's progress; a reset restores the setting.
