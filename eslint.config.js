@@ -10,8 +10,13 @@ import vueParser from 'vue-eslint-parser'
 const FEATURE_IMPORTS = ['@/packages/**', '**/packages/**']
 const TAB_IMPORTS = ['@/views/**', '**/views/**']
 const TABS = ['actives', 'homes', 'majors', 'me', 'questions']
-const restrict = (group, message) => ({ 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] })
+// The whole of crypto-js would land on the first page; the DES parts are imported one by one.
+const WHOLE_LIBRARIES = [{ name: 'crypto-js', message: "Import the parts you need (crypto-js/core, crypto-js/tripledes, ...)." }]
+const restrict = (group, message) => ({
+  'no-restricted-imports': ['error', { paths: WHOLE_LIBRARIES, patterns: group.length ? [{ group, message }] : [] }],
+})
 const layerRules = [
+  { files: ['src/**'], rules: restrict([], '') },
   {
     files: ['src/components/**', 'src/domain/**'],
     rules: restrict([...FEATURE_IMPORTS, ...TAB_IMPORTS], 'Shared code imports no page; move what both need here.'),

@@ -8,6 +8,8 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // A developer machine runs other work beside the tests; CI gets every core.
+      maxWorkers: process.env.CI ? undefined : 4,
       reporters: jsonOut ? ['default', 'json'] : ['default'],
       outputFile: jsonOut ? { json: jsonOut } : undefined,
       projects: [

@@ -64,3 +64,17 @@ test('sub-points load lazily, and an empty knowledge point shows an empty row', 
   await section.locator('[data-point="5102"] .row--point').click()
   await expect(section.locator('[data-point="5102"] .row--empty')).toHaveCount(1)
 })
+
+test('the tree marks its folds and its start buttons with drawn icons', async ({ page, request }) => {
+  await freshLaunch(page, CHAPTER, await signedInRaw(request))
+  const section = top(page).locator('[data-subject="10101"]')
+  await section.locator('.section__title').click()
+  const chapter = section.locator('[data-chapter="5001"]')
+  const mark = chapter.locator('.row--chapter .arrow')
+  await expect(mark).toHaveAttribute('data-open', '0')
+  await chapter.locator('.row--chapter').click()
+  await expect(mark).toHaveAttribute('data-open', '1')
+  await expect(mark.locator('svg')).toBeVisible()
+  await expect(chapter.locator('[data-point="5101"]').getByTestId('start-point').locator('svg')).toBeVisible()
+  expect(await section.textContent()).not.toMatch(/[▾▸✎]/)
+})

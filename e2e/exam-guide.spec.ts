@@ -49,3 +49,21 @@ test('a news tab lists the news, filters by sub-type and a row opens the detail'
   await expect(byId(page, 'news-detail-title')).toHaveText('2027年一级建造师考试报名时间公布')
   await expect(byId(page, 'news-detail-body')).not.toBeEmpty()
 })
+
+test('the time tab draws its milestones as steps and its place with the app\'s pin', async ({ page }) => {
+  await openHomeLayout(page)
+  await byId(page, 'exam-countdown').click()
+  await expect(byId(page, 'milestone')).toHaveCount(5)
+  // The step styles are loaded: each milestone has its dot on the line, the last reached one stands out.
+  const dot = byId(page, 'milestone').first().locator('.van-step__circle')
+  const look = await dot.evaluate((el) => {
+    const css = getComputedStyle(el)
+    return { width: parseFloat(css.width), round: css.borderRadius }
+  })
+  expect(look.width).toBeGreaterThan(0)
+  expect(look.round).toBe('50%')
+  await expect(byId(page, 'milestone').first()).toHaveCSS('position', 'relative')
+  // The pin is a drawing, not a character that needs an emoji font.
+  await expect(byId(page, 'time-pin').locator('svg')).toBeVisible()
+  expect(await byId(page, 'time-region').textContent()).not.toMatch(/\p{Extended_Pictographic}/u)
+})

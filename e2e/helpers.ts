@@ -165,25 +165,29 @@ export async function passwordLogin(page: Page, userName: string, password: stri
   await top.getByTestId('login-submit').click()
 }
 
-/** Signs a member in through the API and lays the sign-in into storage before the app starts (once per tab). */
-export async function signInBefore(request: APIRequestContext, page: Page, phone: string = MEMBERS.withIntentions): Promise<string> {
+/** Signs a member in through the API and lays the sign-in into storage before the app starts. */
+export async function signInAs(request: APIRequestContext, page: Page, phone: string, raw: Record<string, string> = {}): Promise<void> {
   const res = await request.post('/consume2/member/login', {
     form: { userName: phone, password: PASSWORD, loginType: 2, lockOrgId: 287, deviceId: 'e2e-device' },
   })
   const body = await res.json()
   expect(body.code).toBe(200)
   const { token, ...user } = body.data
+  // A member without an exam intention would be sent to the intention page first.
+  const chosen = await request.post('/api2/member/choseMultIntentionMajor', { form: { majorIds: '101' }, headers: { Authorization: token } })
+  expect((await chosen.json()).code).toBe(200)
   await page.addInitScript(
-    ([t, u]) => {
+    ([t, u, preset]) => {
       if (sessionStorage.getItem('e2e:signed')) return
+      localStorage.clear()
       localStorage.setItem('app:token', JSON.stringify(t))
       localStorage.setItem('app:lockOrgId', '287')
       localStorage.setItem('app:orgDeptId', '287')
       localStorage.setItem('app:userInfo', JSON.stringify(u))
       localStorage.setItem('app:startFlag', 'true')
+      for (const [key, value] of Object.entries(preset)) localStorage.setItem(key, value)
       sessionStorage.setItem('e2e:signed', '1')
     },
-    [token, user] as const,
+    [token, user, raw] as const,
   )
-  return String(token)
 }

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
-import { apiCalls, loginSheet, MEMBERS, PASSWORD, passwordLogin, resetServer, stored, topPage, openHomeLayout } from './helpers'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { apiCalls, freshLaunch, loginSheet, MEMBERS, PASSWORD, passwordLogin, resetServer, stored, topPage, openHomeLayout } from './helpers'
 
 const TOPS = '/api2/course/tops'
+const HOME = '/views/homes/home/home'
 const AD_ADDRESS = 'https://h5.demo.test/activity/spring?from=app&code=287'
 
 const byId = (page: Page, id: string) => topPage(page).getByTestId(id)
@@ -73,3 +74,64 @@ test('a major without courses shows the practice cards, which open the practice 
   // Straight to the page: the layout asks for no sign-in (the practice page decides for itself).
   await expect(topPage(page)).toHaveAttribute('data-route', 'packages/problems/pages/chapter/chapter')
 })
+
+async function useLayout(request: APIRequestContext, layout: 'home1' | 'home2' | 'home3') {
+  const res = await request.post('/__test/home', { data: { template: { pageUrl: `/views/homes/${layout}/${layout}` } } })
+  expect(res.ok()).toBeTruthy()
+}
+
+/** Colours of the outermost pixel ring of a screenshot, read back in the page. */
+async function edgePixels(page: Page, png: Buffer): Promise<number[][]> {
+  return page.evaluate(async (data) => {
+    const img = new Image()
+    img.src = `data:image/png;base64,${data}`
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.width
+    canvas.height = img.height
+    const ctx = canvas.getContext('2d')!
+    ctx.drawImage(img, 0, 0)
+    const { data: px } = ctx.getImageData(0, 0, img.width, img.height)
+    const at = (x: number, y: number) => Array.from(px.slice((y * img.width + x) * 4, (y * img.width + x) * 4 + 3))
+    const ring: number[][] = []
+    for (let x = 0; x < img.width; x++) ring.push(at(x, 0), at(x, img.height - 1))
+    for (let y = 0; y < img.height; y++) ring.push(at(0, y), at(img.width - 1, y))
+    return ring
+  }, png.toString('base64'))
+}
+
+test('the second layout keeps the soft picture behind each entry icon whole', async ({ page, request }) => {
+  await useLayout(request, 'home2')
+  await freshLaunch(page, HOME, { 'app:startFlag': 'true' })
+  const pics = topPage(page).locator('[data-layout="home2"] .entry-grid__pic')
+  await expect(pics).toHaveCount(10)
+  for (const i of [0, 4, 9]) {
+    // The ring just inside the picture's box must still be the page's white: nothing is cut off there.
+    const ring = await edgePixels(page, await pics.nth(i).screenshot({ animations: 'disabled' }))
+    const tinted = ring.filter(([r, g, b]) => Math.min(r, g, b) < 245)
+    expect(tinted, `entry ${i}`).toEqual([])
+  }
+})
+
+for (const layout of ['home1', 'home2'] as const) {
+  test(`${layout}: every course card keeps its price line on one line`, async ({ page, request }) => {
+    await useLayout(request, layout)
+    // A narrow phone makes the longest prices meet the button or the countdown.
+    await page.setViewportSize({ width: 320, height: 740 })
+    await freshLaunch(page, HOME, { 'app:startFlag': 'true' })
+    const cards = topPage(page).getByTestId('course-card')
+    await expect(cards.first()).toBeVisible()
+    // The parts of a card's price line share one middle; a wrapped part sits a line lower.
+    const spreads = await cards.evaluateAll((els) =>
+      els.map((card) => {
+        const middles = [...(card.querySelector('.course-card__foot')?.children ?? [])].map((c) => {
+          const box = c.getBoundingClientRect()
+          return box.top + box.height / 2
+        })
+        return middles.length ? Math.max(...middles) - Math.min(...middles) : 0
+      }),
+    )
+    expect(spreads.length).toBeGreaterThan(0)
+    for (const spread of spreads) expect(spread).toBeLessThanOrEqual(2)
+  })
+}

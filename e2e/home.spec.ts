@@ -154,6 +154,23 @@ test('the continue-learning bar: shown after a sign-in, opens the player, stays 
   expect(page.url()).toMatch(/courseInfo\?id=3001&mealId=3100$/)
 })
 
+test('the continue-learning bar leaves the end of the home page in reach', async ({ page }) => {
+  await openHome(page)
+  await signInFromMeTab(page)
+  await tab(page, 'views/homes/home/home').click()
+  await expect(bar(page)).toBeVisible()
+  await topPage(page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  // The lowest strip of the page: its bottom edge must take a tap, not the bar.
+  const card = topPage(page).getByTestId('teacher-card').first()
+  await expect(card).toBeVisible()
+  const box = (await card.boundingBox())!
+  const hit = await page.evaluate(
+    ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="teacher-card"]'),
+    [box.x + box.width / 2, box.y + box.height - 6],
+  )
+  expect(hit).toBe(true)
+})
+
 for (const { name, address, src } of [
   { name: 'a web address with a two-field query, whole', address: 'https://h5.demo.test/activity/spring?from=app&code=287', src: 'https://h5.demo.test/activity/spring?from=app&code=287' },
   { name: 'nothing for a script address', address: 'javascript:alert(1)', src: null },

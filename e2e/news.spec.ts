@@ -104,3 +104,33 @@ test('an unsafe body shows its text and runs no script', async ({ page }) => {
   await page.waitForTimeout(300)
   expect(scripts.dialogs).toEqual([])
 })
+
+test('a body keeps its safe inline styles and its in-page links, and drops the rest', async ({ page }) => {
+  const body = [
+    '<p id="top" style="color: rgb(228, 57, 60); text-align: center; font-weight: 700; position: fixed; top: 0;',
+    ' background-image: url(/cdn/static/img/news_none.png)">报名须知</p>',
+    '<p style="margin: 0 0 1600px">正文</p>',
+    '<a href="#top">回到顶部</a> <a href="https://www.example.test/x">官网</a>',
+  ].join('')
+  await freshLaunch(page, `/${DETAIL_ROUTE}?title=${encodeURIComponent('须知')}`, {
+    'app:startFlag': 'true',
+    'app:news-detail': JSON.stringify(body),
+  })
+  const heading = byId(page, 'news-detail-body').locator('#top')
+  await expect(heading).toHaveText('报名须知')
+  const look = await heading.evaluate((el) => {
+    const css = getComputedStyle(el)
+    return [css.color, css.textAlign, css.fontWeight, css.position, css.backgroundImage]
+  })
+  expect(look).toEqual(['rgb(228, 57, 60)', 'center', '700', 'static', 'none'])
+
+  const toTop = byId(page, 'news-detail-body').getByText('回到顶部')
+  await expect(toTop).toHaveAttribute('href', '#top')
+  await expect(toTop).not.toHaveAttribute('target', /.+/)
+  await expect(byId(page, 'news-detail-body').getByText('官网')).toHaveAttribute('target', '_blank')
+  await toTop.scrollIntoViewIfNeeded()
+  await expect(heading).not.toBeInViewport()
+  await toTop.click()
+  await expect(heading).toBeInViewport()
+  await expect(topPage(page)).toHaveAttribute('data-route', DETAIL_ROUTE)
+})

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { relaunchAt, resetServer, signInBefore, stored, topPage } from './helpers'
+import { MEMBERS, relaunchAt, resetServer, signInAs, stored, topPage } from './helpers'
 
 const PLAYER = '/packages/course/pages/courseInfo/courseInfo'
 const OFFLINE_LIST = '/packages/course/views/downloadPage/downloadPage'
@@ -56,7 +56,7 @@ function savedFileCount(page: Page): Promise<number> {
 
 test('three chapters download one at a time; stop, reload and continue keep the queue; the offline list then shows the course', async ({ page, request }) => {
   test.setTimeout(60_000)
-  await signInBefore(request, page)
+  await signInAs(request, page, MEMBERS.withIntentions)
   await mediaRate(page, 40_000)
   await queueChapters(page, ['1.1 结构体系概述', '1.2 荷载与作用', '1.3 混凝土结构'])
   await topPage(page).getByRole('button', { name: '查看下载视频' }).click()
@@ -118,7 +118,7 @@ async function playsFromSavedFile(page: Page, past = 1) {
 
 test('with the network cut, the failure overlay leads to the offline list; a saved chapter plays, resumes, and the list shows the progress', async ({ page, request, context }) => {
   test.setTimeout(60_000)
-  await signInBefore(request, page)
+  await signInAs(request, page, MEMBERS.withIntentions)
   await downloadTwo(page)
   await relaunchAt(page, ME)
   await expect(topPage(page).getByText('离线缓存')).toBeVisible()
@@ -160,7 +160,7 @@ test('with the network cut, the failure overlay leads to the offline list; a sav
 
 test('after a cold start with the network off, the offline list and player open; deleting the course empties the store', async ({ page, request, context }) => {
   test.setTimeout(60_000)
-  await signInBefore(request, page)
+  await signInAs(request, page, MEMBERS.withIntentions)
   await downloadTwo(page)
   await relaunchAt(page, ME)
   await shellCached(page)
@@ -200,7 +200,7 @@ test('a guest or a member who does not own the course gets no source address', a
 })
 
 test('an owner opens a handout PDF in the viewer', async ({ page, request }) => {
-  await signInBefore(request, page)
+  await signInAs(request, page, MEMBERS.withIntentions)
   await page.goto(`/#${PLAYER}?id=${COURSE}`)
   await topPage(page).getByRole('button', { name: '查看讲义' }).click()
   const popup = topPage(page).getByTestId('files-popup')

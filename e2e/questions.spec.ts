@@ -66,11 +66,21 @@ test('the tab bar opens the question bank with fresh figures', async ({ page, re
 test('past papers: the papers tab, then the chapter tree of past questions', async ({ page, request }) => {
   const { raw } = await signIn(request)
   await freshLaunch(page, HISTORY, raw)
-  await expect(top(page).getByTestId('paper-empty')).toContainText('没有相关试卷')
+  await expect(top(page).locator('[data-paper="1010131"]')).toContainText('2025年一级建造师《建设工程经济》真题')
   await top(page).getByTestId('history-tab').filter({ hasText: '章节真题' }).click()
   const section = top(page).locator('[data-subject="10101"]')
   await expect(section).toBeVisible()
   await expect(top(page).getByTestId('history-papers')).toBeHidden()
   await section.locator('.section__title').click()
   await expect(section.locator('[data-chapter="5001"]')).toBeVisible()
+})
+
+test('an empty paper list shows the empty picture, not the error one', async ({ page, request }) => {
+  const { raw } = await signIn(request)
+  await freshLaunch(page, HISTORY, raw)
+  const empty = top(page).getByTestId('paper-empty')
+  await expect(empty).toContainText('没有相关试卷')
+  await expect(empty.locator('svg').first()).toBeVisible()
+  await expect(empty.locator('img[src*="error"]')).toHaveCount(0)
+  await expect(top(page).getByTestId('paper-row')).toHaveCount(0)
 })

@@ -72,3 +72,29 @@ test('logout lands on the me tab as a guest, keeping the current major', async (
   expect(await stored(page, 'token')).toBeFalsy()
   expect(await stored(page, 'curMajorId')).toEqual(major)
 })
+
+test('the agreement frame shows its text but cannot reach the app', async ({ page }) => {
+  await freshLaunch(page, SETTING_ROUTE)
+  await row(page, '关于我们').click()
+  await topPage(page).getByTestId('about-userpro').click()
+  const frameEl = page.locator('.page-frame.is-top [data-testid="protrol-frame"]')
+  await expect(page.frameLocator('.page-frame.is-top [data-testid="protrol-frame"]').locator('body')).toContainText('Dovrel教育')
+  const frame = await (await frameEl.elementHandle())!.contentFrame()
+  const reach = await frame!.evaluate(() => {
+    let app: string
+    try {
+      void window.parent.document.title
+      app = 'reached'
+    } catch {
+      app = 'apart'
+    }
+    let storage: string
+    try {
+      storage = typeof window.localStorage.getItem('app:token')
+    } catch {
+      storage = 'apart'
+    }
+    return { origin: window.origin, app, storage }
+  })
+  expect(reach).toEqual({ origin: 'null', app: 'apart', storage: 'apart' })
+})

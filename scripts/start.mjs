@@ -10,7 +10,8 @@ const PORT = process.env.PORT || '8787'
 const HOST = process.env.HOST || '127.0.0.1'
 
 console.log('Building the app...')
-const build = spawnSync(bin('vite'), ['build'], { cwd: root, stdio: 'inherit' })
+// The demo build carries the demo payment channels, settled by the demo API server.
+const build = spawnSync(bin('vite'), ['build'], { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_DEMO_PAYMENT: '1' } })
 if (build.status !== 0) {
   console.error('Build failed.')
   process.exit(build.status ?? 1)

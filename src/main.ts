@@ -6,6 +6,7 @@ import { installViewLayer } from '@/viewEntry'
 import { util } from '@/utils/util'
 import { request } from '@/utils/request'
 import { buildConfig, getCdnUrl, getServerUrl } from '@/config'
+import { storedToken } from '@/store/persisted'
 import App from './App.vue'
 
 const app = createApp(App)
@@ -19,4 +20,11 @@ Object.assign(app.config.globalProperties, {
   $isAppAudit: buildConfig.isAppAudit,
   $request: request,
 })
+// Only a build made for the demo API server carries the demo payment channels; without the
+// setting the code is not even in the bundle and the browser channels cannot pay.
+if (import.meta.env.VITE_DEMO_PAYMENT === '1') {
+  void import('@/platform/paymentDemo').then(({ installDemoPayment }) =>
+    installDemoPayment({ serverUrl: getServerUrl(), token: () => storedToken() }),
+  )
+}
 app.mount('#app')

@@ -115,7 +115,8 @@ describe('daily-practice ranking', () => {
     await call(app, 'POST', '/consume2/exam/playExam', { id, memberId: 10001, rightNum: 5, answerNum: 10, isOver: 1 }, mine)
     const res = await call(app, 'GET', '/api2/examPaper/ranking/list', { memberId: 10002, subjectId: 10101 }, other)
     expect(res.body.code).toBe(200)
-    expect(res.body.data[0]).toMatchObject({ nickName: '小明同学', examNum: 1 })
+    // The seeded daily practice has handed in three attempts in this subject already.
+    expect(res.body.data.find((r: { nickName: string }) => r.nickName === '小明同学')).toMatchObject({ examNum: 4 })
     expect(res.body.data.every((r: { examNum: number }, i: number, all: { examNum: number }[]) => i === 0 || all[i - 1].examNum >= r.examNum)).toBe(true)
     expect((await call(app, 'GET', '/api2/examPaper/ranking/list', { subjectId: 10101 })).body.code).toBe(406)
   })

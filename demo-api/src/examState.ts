@@ -3,6 +3,8 @@
 import papersSeed from '../fixtures/papers.json'
 import chaptersSeed from '../fixtures/chapters.json'
 import { timeText } from './records'
+import { DAILY_TYPE, generatedPapers } from './paperBank'
+import { StudyState } from './studyState'
 
 export type Row = Record<string, unknown>
 
@@ -50,20 +52,23 @@ export class ExamState {
   favourites = new Map<number, Set<string>>()
   errorBooks = new Map<number, Set<string>>()
   errorReports: ErrorReport[] = []
+  readonly study: StudyState
   private nextLogId = 70001
 
   constructor(private readonly now: () => number = Date.now) {
+    this.study = new StudyState(this, now)
     this.reset()
   }
 
   reset(): void {
-    this.papers = structuredClone(papersSeed.papers) as Row[]
+    this.papers = [...(structuredClone(papersSeed.papers) as Row[]), ...generatedPapers()]
     this.logs = []
     this.answers.clear()
     this.favourites.clear()
     this.errorBooks.clear()
     this.errorReports = []
     this.nextLogId = 70001
+    this.study.reset()
   }
 
   chapters(subjectIds: string[], original: boolean): Row[] {
@@ -156,7 +161,8 @@ export class ExamState {
   }
 
   subjectProgress(memberId: number, subjectId: string, subjectName: string): Row {
-    const logs = this.logs.filter((l) => l.memberId === memberId && l.majorId === subjectId && l.isOver === 1)
+    // The daily practice has its own strip and ranking; the subject's figures count the other attempts.
+    const logs = this.logs.filter((l) => l.memberId === memberId && l.majorId === subjectId && l.isOver === 1 && l.examType !== String(DAILY_TYPE))
     const answered = logs.reduce((n, l) => n + l.answerNum, 0)
     const right = logs.reduce((n, l) => n + l.rightNum, 0)
     const questions = new Set(logs.flatMap((l) => (this.answers.get(l.id) ?? []).map((a) => a.questionId)))

@@ -2,6 +2,7 @@
 // old-phone verification that a phone change needs, uploaded pictures and feedback.
 // Reset together with the rest of the demo state.
 import { randomBytes } from 'node:crypto'
+import seed from '../fixtures/memberCentre.json'
 
 /** A verification of the bound phone allows one phone change within this window. */
 export const PHONE_CHECK_TTL_MS = 10 * 60_000
@@ -24,6 +25,8 @@ export class MemberCentreState {
   phoneChecks = new Map<number, number>()
   pictures = new Map<string, StoredPicture>()
   feedback: FeedbackEntry[] = []
+  /** Notice ids each member has read. */
+  readNotices = new Map<number, Set<number>>()
   private nextFeedbackId = 1
 
   constructor(private readonly now: () => number = Date.now) {}
@@ -34,6 +37,17 @@ export class MemberCentreState {
     this.pictures.clear()
     this.feedback = []
     this.nextFeedbackId = 1
+    this.readNotices = new Map(Object.entries(seed.readNotices).map(([id, read]) => [Number(id), new Set(read)]))
+  }
+
+  hasRead(userId: number, noticeId: number): boolean {
+    return this.readNotices.get(userId)?.has(noticeId) ?? false
+  }
+
+  markRead(userId: number, noticeId: number): void {
+    const read = this.readNotices.get(userId) ?? new Set<number>()
+    read.add(noticeId)
+    this.readNotices.set(userId, read)
   }
 
   attachedOf(userId: number): number[] {

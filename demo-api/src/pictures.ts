@@ -182,6 +182,24 @@ const FIXED: Record<string, Picture> = {
     banner({ title: '限时免费课程', sub: '精选好课 领取后随时学习', glyph: 'gift', from: '#ff8a4c', to: '#e8392c' }, 750, 300),
   ),
   'packages/course/static/img/free/pic_activityprocess@2x.png': drawing(() => steps(['选择课程', '点击领取', '我的课程学习'], '#ff6b3d', 750, 180)),
+  // Member centre: help categories, majors, empty lists, the share centre and its popups.
+  'static/images/help/icon_account.png': drawing(() => tile('person', '#2f7cf6', '#e8f1ff', 96)),
+  'static/images/help/icon_course.png': drawing(() => tile('play', '#10b981', '#e3f8ef', 96)),
+  'static/images/help/icon_order.png': drawing(() => tile('coin', '#f97316', '#fff1e6', 96)),
+  'static/images/help/icon_question.png': drawing(() => tile('chapter', '#8b5cf6', '#f1eaff', 96)),
+  'static/images/help/pic_password.png': drawing(() => backdrop('#5b9dff', '#2f7cf6', 690, 300, '我的 · 设置', '修改密码')),
+  'static/images/icon_empty.png': drawing(() => emptyPicture(320, 240)),
+  'static/images/me/icon_sublogo.png': drawing(() => badge('cap', '#4d95ff', '#1a56c4', 48)),
+  'static/images/me/icon_subempty.png': drawing(() => emptyPicture(320, 240, '暂无附加专业')),
+  'static/images/me/icon_subject_bg.png': drawing(() => backdrop('#5b9dff', '#2f7cf6', 750, 400)),
+  'static/images/distribution/share.png': drawing(() =>
+    banner({ title: '邀你一起学', sub: '名师好课 · 题库刷题 · 考试资讯', action: '立即加入', glyph: 'gift', from: '#4d95ff', to: '#1a56c4' }, 500, 400),
+  ),
+  'static/images/distribution/icon_share_friends.png': drawing(() => badge('stack', '#22c3a6', '#0b7f6e', 96)),
+  'static/images/distribution/icon_share_wx.png': drawing(() => badge('person', '#34c759', '#15803d', 96)),
+  'static/images/distribution/icon_succ.png': drawing(() => badge('target', '#22c3a6', '#0b7f6e', 120)),
+  'static/images/distribution/icon_fail.png': drawing(() => badge('wrong', '#ff6b6b', '#c81e4a', 120)),
+  'static/images/icon_close.png': drawing(() => chevron(32, '#9ca3af', true)),
 }
 
 const CDN_PREFIX = '{cdn}/'

@@ -38,10 +38,12 @@ describe('member statistics', () => {
 
 describe('papers by type', () => {
   it.each([
-    ['mock exams of the major', { infoType: 2, specialtyId: 101 }, [9001, 9002]],
-    ['one subject', { infoType: 2, specialtyId: 101, subjectId: 10101 }, [9001, 9002]],
-    ['another subject', { infoType: 2, specialtyId: 101, subjectId: 10102 }, []],
-    ['another type', { infoType: 4, specialtyId: 101 }, []],
+    ['mock exams of the major', { infoType: 2, specialtyId: 101 }, [9001, 9002, 1010121, 1010122, 1010123, 1010221, 1010222, 1010223, 1010321, 1010322, 1010323]],
+    ['one subject', { infoType: 2, specialtyId: 101, subjectId: 10101 }, [9001, 9002, 1010121, 1010122, 1010123]],
+    ['another subject', { infoType: 2, specialtyId: 101, subjectId: 10102 }, [1010221, 1010222, 1010223]],
+    ['another type, with the paper of the exam-time card', { infoType: 4, specialtyId: 101, subjectId: 10101 }, [1010141, 1010142, 5101]],
+    ['past papers', { infoType: 3, specialtyId: 201, subjectId: 20102 }, [2010231, 2010232]],
+    ['a major without subjects', { infoType: 2, specialtyId: 103 }, []],
     ['authored only', { infoType: 2, specialtyId: 101, isOriginal: 1 }, []],
   ])('%s', async (_name, fields, ids) => {
     const res = await call(app, 'GET', '/consume2/examPaper/list/chapterByType', { userId: 10001, ...fields }, mine)

@@ -23,9 +23,13 @@ import { catalogueRoutes } from './routes/catalogue'
 import { newsRoutes } from './routes/news'
 import { questionBankRoutes } from './routes/questionBank'
 import { activesRoutes } from './routes/actives'
+import { orderRoutes } from './routes/order'
+import { paySimRoutes } from './routes/paySim'
+import { studyBankRoutes } from './routes/studyBank'
 import { mediaRoutes } from './routes/media'
 import { learningRoutes } from './routes/learning'
 import { profileRoutes } from './routes/profile'
+import { memberCentreRoutes } from './routes/memberCentre'
 
 export interface ServerOptions extends Partial<RuntimeConfig> {
   /** Enables /__test/* (reset, faults, request log, SMS codes). */
@@ -33,13 +37,15 @@ export interface ServerOptions extends Partial<RuntimeConfig> {
   /** A built app folder to serve at "/". */
   serveApp?: string
   logger?: boolean
+  /** The demo payment channels' settle routes (/__sim/*); on unless DEMO_PAYMENTS=0. */
+  demoPayments?: boolean
   now?: () => number
 }
 
 const MEDIA_DIR = fileURLToPath(new URL('../fixtures/media', import.meta.url))
 
 /** Paths of the API and the CDN; when the app is served too, everything else is the app's own files. */
-export const API_PREFIXES = ['/consume2/', '/api2/', '/cdn/', '/__test/']
+export const API_PREFIXES = ['/consume2/', '/api2/', '/cdn/', '/__test/', '/__sim/']
 const isApiPath = (p: string) => API_PREFIXES.some((prefix) => p.startsWith(prefix))
 
 const NO_CACHE = 'no-cache'
@@ -57,6 +63,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOpti
     extraServers: env.DEMO_SERVER_LIST ? env.DEMO_SERVER_LIST.split(',').map((s) => s.trim()).filter(Boolean) : undefined,
     checkUpdate: env.DEMO_CHECK_UPDATE ? JSON.parse(env.DEMO_CHECK_UPDATE) : undefined,
     logger: env.DEMO_LOG === '1',
+    demoPayments: env.DEMO_PAYMENTS !== '0',
     mediaRate: env.DEMO_MEDIA_RATE ? Number(env.DEMO_MEDIA_RATE) : undefined,
   }
 }
@@ -119,8 +126,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   catalogueRoutes(app, ctx)
   newsRoutes(app, ctx)
   activesRoutes(app, ctx)
+  orderRoutes(app, ctx)
+  if (opts.demoPayments ?? true) paySimRoutes(app, ctx)
+  studyBankRoutes(app, ctx)
   learningRoutes(app, ctx)
   profileRoutes(app, ctx)
+  memberCentreRoutes(app, ctx, !!opts.testHooks)
   h5Routes(app, ctx, serveApp)
   mediaRoutes(app, ctx, MEDIA_DIR, !!opts.testHooks)
   if (serveApp) {

@@ -5,6 +5,7 @@ import examTimesSeed from '../fixtures/examTimes.json'
 import videosSeed from '../fixtures/videos.json'
 import { examStateOf } from './examState'
 import { courseStateOf } from './courseState'
+import { orderStateOf } from './orderState'
 import { memberCentreStateOf } from './memberCentreState'
 
 export interface Subject { label: string; value: number }
@@ -87,6 +88,7 @@ export class DemoState {
     this.sms.clear()
     this.nextUserId = 20001
     examStateOf(this, this.now).reset()
+    orderStateOf(this).reset()
     memberCentreStateOf(this, this.now).reset()
   }
 

@@ -6,6 +6,7 @@ import { createBrowserHttp } from './http'
 import { createBrowserImagePicker } from './imagePicker'
 import { createBrowserUploader } from './uploader'
 import { createBrowserMedia } from './media'
+import { createBrowserPayment } from './payment'
 import { createBrowserPermissions } from './permissions'
 import { createBrowserRuntime } from './runtime'
 import { createBrowserSavedFiles } from './savedFiles'
@@ -26,6 +27,7 @@ function browserPlatform(): Platform {
     clipboard: createBrowserClipboard(),
     permissions: createBrowserPermissions(),
     media: createBrowserMedia(),
+    payment: createBrowserPayment(),
     imagePicker: createBrowserImagePicker(),
     uploader: createBrowserUploader(),
   }

@@ -13,6 +13,8 @@ export interface PageContext {
 }
 
 export const pageContextKey: InjectionKey<PageContext> = Symbol('page-context')
+/** Selector of the frame's layer over the page and its tab bar (absent outside a page frame). */
+export const pageLayerKey: InjectionKey<string> = Symbol('page-layer')
 
 function register(name: PageHookName, fn: (arg: never) => unknown) {
   const ctx = inject(pageContextKey, null)
@@ -44,6 +46,9 @@ export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn)
 export const onShareAppMessage = (fn: (e: { from: string }) => ShareCard | void) => register('shareAppMessage', fn)
 export const onNavigationBarButtonTap = (fn: (e: { index: number; text: string }) => void) => register('navigationBarButtonTap', fn)
+
+/** Where a sheet or overlay that must cover the tab bar is moved; '' outside a page frame. */
+export const usePageLayer = (): string => inject(pageLayerKey, '')
 
 const NO_PAGE: PageEntry = Object.freeze({ id: 0, route: '', query: {} })
 

@@ -191,6 +191,7 @@ export interface Platform {
   clipboard: ClipboardApi
   permissions: PermissionsApi
   media: MediaApi
+  payment: PaymentApi
   imagePicker: ImagePickerApi
   uploader: UploaderApi
 }
@@ -264,4 +265,67 @@ export interface AppSettings {
   titleBackground: string
   pageBackground: string
   timeouts: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
+}
+
+/* ---------- payment channels ---------- */
+export type PayProvider = 'wxpay' | 'alipay'
+/** The WeChat Pay order record: exactly these seven server-signed keys. */
+export interface WxPayOrder {
+  appid: string
+  noncestr: string
+  package: string
+  prepayid: string
+  partnerid: string
+  timestamp: string
+  sign: string
+}
+/** `cancel`: the learner backed out; `unavailable`: no channel can pay here; the rest are failures. */
+export type PaymentErrorCode = 'cancel' | 'unavailable' | 'invalid' | 'failed'
+export interface PaymentError {
+  errMsg: string
+  code: PaymentErrorCode
+}
+export interface PaymentSuccess {
+  errMsg: string
+  provider: PayProvider
+}
+export interface PaymentRequest {
+  provider: PayProvider
+  /** "wxpay": the seven-key record; "alipay": the signed order text, passed on byte for byte */
+  orderInfo: WxPayOrder | string
+  success?: (res: PaymentSuccess) => void
+  fail?: (err: PaymentError) => void
+}
+export interface IapProduct {
+  productid: string
+  title: string
+  price: string
+}
+export interface IapTransaction {
+  transactionIdentifier: string
+  transactionReceipt: string
+  payment: { productid: string; username: string }
+}
+export interface IapPaymentOptions {
+  productid: string
+  username: string
+  optimize?: boolean
+}
+export interface IapChannel {
+  id: 'appleiap'
+  description: string
+  requestProduct(ids: string[], success: (products: IapProduct[]) => void, fail: (err: PaymentError) => void): void
+  requestPayment(opts: IapPaymentOptions, success: (tx: IapTransaction) => void, fail: (err: PaymentError) => void): void
+  /** Transactions paid in the store and not finished yet. */
+  restoreCompletedTransactions(opts: object, success: (txs: IapTransaction[]) => void, fail: (err: PaymentError) => void): void
+  /** The server has credited the transaction: the store forgets it. */
+  finishTransaction(transactionIdentifier: string): void
+}
+export interface PaymentChannel {
+  id: PayProvider
+  description: string
+}
+export interface PaymentApi {
+  requestPayment(req: PaymentRequest): void
+  getChannels(success: (channels: Array<PaymentChannel | IapChannel>) => void, fail: (err: PaymentError) => void): void
 }

@@ -1,7 +1,13 @@
 // DES of the server-address list. The list file on the CDN is made with the same settings:
 // ECB, PKCS#7 padding, key = UTF-8 bytes of the key text zero-padded or cut to 8 bytes,
 // cipher text as Base64.
-import CryptoJS from 'crypto-js'
+// Only the DES parts of crypto-js: the whole library would weigh down the first page.
+import CryptoJS from 'crypto-js/core'
+import 'crypto-js/enc-base64'
+import 'crypto-js/cipher-core'
+import 'crypto-js/tripledes'
+import 'crypto-js/mode-ecb'
+import 'crypto-js/pad-nopadding'
 
 function keyOf(keyText: string): CryptoJS.lib.WordArray {
   const bytes = new Uint8Array(8)

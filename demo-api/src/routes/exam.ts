@@ -2,7 +2,7 @@
 // The member always comes from the token; logs are reachable only by their own member.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context'
-import { fail, forbidden, ok } from '../envelope'
+import { Code, fail, forbidden, ok } from '../envelope'
 import { examStateOf, type ExamLogRec } from '../examState'
 import { fieldsOf, text, type Fields } from '../fields'
 import { callerOf, tokenOf } from '../identity'
@@ -38,7 +38,10 @@ export function examRoutes(app: FastifyInstance, ctx: Ctx): void {
       const preview = text(f, 'examPreview') === '1' && paper?.previewable === true && !tokenOf(req)
       return preview ? ok(structuredClone(paper)) : who.refusal
     }
-    return paper ? ok(structuredClone(paper)) : fail('试卷不存在')
+    if (!paper) return fail('试卷不存在')
+    // A paper sold in a question-bank product opens for its owners only.
+    if (!exam().study.mayOpen(paper, who.member.userId)) return fail('购买该题库后才能查看试卷', Code.FORBIDDEN)
+    return ok(structuredClone(paper))
   })
 
   app.get('/consume2/examPaper/list/examination', async (req) => {
@@ -175,7 +178,8 @@ export function examRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!id) return fail('缺少试题')
       const set = exam().markSet(exam()[book], who.member.userId)
       if (on) set.add(id)
-      else set.delete(id)
+      // Each question taken out of the error book counts towards the learner's cleared figure.
+      else if (set.delete(id) && book === 'errorBooks') exam().study.cleared.set(who.member.userId, (exam().study.cleared.get(who.member.userId) ?? 0) + 1)
       return ok(null)
     })
   marks('/consume2/exam/collect', 'favourites', true)

@@ -1,10 +1,9 @@
-// Institution news: the paged list, one item, reading counts and the notice read mark.
+// Institution news: the paged list, one item and reading counts (the notice read mark is with the system messages).
 import type { FastifyInstance } from 'fastify'
 import seed from '../../fixtures/news.json'
 import type { Ctx } from '../context'
 import { fail, ok } from '../envelope'
 import { fieldsOf, text, type Fields } from '../fields'
-import { callerOf } from '../identity'
 import { originOf, withCdn } from '../records'
 
 type SeedNews = (typeof seed.news)[number]
@@ -64,16 +63,6 @@ export function newsRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!item) return fail('资讯不存在', 404)
     const reads = newsReadsOf(ctx.state)
     reads.set(item.newsId, (reads.get(item.newsId) ?? 0) + 1)
-    return ok(null)
-  })
-
-  app.get('/consume2/common/readNotice', async (req) => {
-    const f = fieldsOf(req)
-    const caller = callerOf(ctx.state, req, f)
-    if ('refusal' in caller) return caller.refusal
-    const id = text(f, 'id')
-    if (!id) return fail('缺少消息编号', 400)
-    // Notices themselves live with the member's messages; the mark is only acknowledged here.
     return ok(null)
   })
 }

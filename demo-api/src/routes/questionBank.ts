@@ -6,11 +6,14 @@ import { ok } from '../envelope'
 import { examStateOf, type Row } from '../examState'
 import { fieldsOf, text, type Fields } from '../fields'
 import { callerOf, tokenOf } from '../identity'
+import { DAILY_TYPE } from '../paperBank'
 import type { Member } from '../state'
 
 /** Paper types whose flags come from the papers; 1 and 6 come from the chapter tree. */
 const PAPER_TYPES = [2, 3, 4] as const
 const CHAPTER_PRACTICE = '1'
+/** Practice kinds that are not papers: the paper figures leave them out. */
+const NOT_PAPERS = [CHAPTER_PRACTICE, String(DAILY_TYPE)]
 
 const isAuthored = (p: Row) => p.original === 1 || p.isOriginal === 1 || p.isOriginal === '1'
 
@@ -39,7 +42,7 @@ export function questionBankRoutes(app: FastifyInstance, ctx: Ctx): void {
     if ('refusal' in caller) return caller.refusal
     const logs = exam().logs.filter((l) => l.memberId === caller.member.userId)
     const answers = logs.flatMap((l) => exam().answers.get(l.id) ?? [])
-    const papers = logs.filter((l) => l.isOver === 1 && l.examType !== CHAPTER_PRACTICE)
+    const papers = logs.filter((l) => l.isOver === 1 && !NOT_PAPERS.includes(l.examType))
     const total = papers.reduce((n, l) => n + l.answerScore, 0)
     return ok({
       answerCount: answers.length,
@@ -69,7 +72,7 @@ export function questionBankRoutes(app: FastifyInstance, ctx: Ctx): void {
     const infoType = text(who.f, 'infoType')
     const authoredOnly = text(who.f, 'isOriginal') === '1'
     const rows = exam()
-      .papers.filter((p) => String(p.infoType) === infoType && subjects.includes(String(p.majorId)))
+      .papers.filter((p) => String(p.infoType) === infoType && subjects.includes(String(p.majorId)) && p.productId === undefined)
       .filter((p) => !authoredOnly || isAuthored(p))
       .map((p) => ({ infoId: p.infoId, infoName: p.infoName, answerNum: p.peopleNum ?? 0, number: p.number, source: p.source, year: p.year }))
     return ok(rows)

@@ -40,10 +40,22 @@ describe('active-times', () => {
     w.unmount()
   })
 
-  it('without times shows zero and stops its timer on unmount', async () => {
+  it('without times shows zero and leaves no timer behind', async () => {
     const w = mount(ActiveTimes)
     expect(w.text()).toBe('剩 00天00:00:00恢复原价')
-    expect(vi.getTimerCount()).toBe(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('reads the time left from its end, also after the page was held up', async () => {
+    const w = mount(ActiveTimes, { props: { times: 90_061_000 } })
+    // A hidden page runs no timer for an hour; the clock goes on all the same.
+    vi.setSystemTime(Date.now() + 3_600_000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w.text()).toBe('剩 01天00:01:00恢复原价')
+    await w.setProps({ times: 2000 })
+    expect(w.text()).toBe('剩 00天00:00:02恢复原价')
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })

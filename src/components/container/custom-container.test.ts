@@ -28,8 +28,9 @@ afterEach(() => {
   resetPlatform()
 })
 
+let page: ReturnType<typeof createTestPage>
 function mountPage(route = 'views/majors/majors') {
-  const page = createTestPage(route)
+  page = createTestPage(route)
   return mount(CustomContainer, {
     slots: { default: '<p class="the-page">page</p>' },
     global: { plugins: [store], provide: page.provide },
@@ -154,5 +155,27 @@ describe('wrapper layers', () => {
     expect(restart).toHaveBeenCalledOnce()
     await q(w, 'offline').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith({ url: '/packages/course/views/downloadPage/downloadPage?noNet=1' })
+  })
+})
+
+describe('back press', () => {
+  it('closes the service popup first, then the login sheet, and then lets the page go', async () => {
+    const w = mountPage()
+    await setShow(true)
+    store.commit('setDeviceRestrict', true)
+    await nextTick()
+    await q(w, 'device-limit').trigger('click')
+    await flushPromises()
+    expect(q(w, 'kefu-popup').isVisible()).toBe(true)
+
+    expect(page.fire('backPress', { from: 'backbutton' })).toEqual([true])
+    await flushPromises()
+    expect(q(w, 'kefu-popup').isVisible()).toBe(false)
+    expect(store.state.loginShow).toBe(true)
+
+    expect(page.fire('backPress', { from: 'backbutton' })).toEqual([true])
+    expect(store.state.loginShow).toBe(false)
+
+    expect(page.fire('backPress', { from: 'backbutton' })).toEqual([false])
   })
 })

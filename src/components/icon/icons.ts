@@ -20,6 +20,8 @@ const shapes = {
   people: [circle(12, 8, 3.5), 'M5 20.5a7 7 0 0 1 14 0'],
   arrow: ['M9 6l6 6-6 6'],
   arrowDown: ['M6 9l6 6 6-6'],
+  location: ['M12 21s-6.5-5.6-6.5-11a6.5 6.5 0 0 1 13 0c0 5.4-6.5 11-6.5 11z', circle(12, 10, 2.3)],
+  pencil: ['M4 20l1-4L16 5l3 3L8 19z', 'M14 7l3 3', 'M4 20h16'],
   fire: ['M12 21a6 6 0 0 0 6-6c0-4-3-5.5-4-9-2 1.5-3 3.5-3 5.5-1-.5-2-1.5-2-3C7 10 6 12.5 6 15a6 6 0 0 0 6 6z'],
 } satisfies Record<string, string[]>
 

@@ -1,26 +1,38 @@
-// Server HTML (question stems, options, analyses) is written by institutions: only text and
-// formatting survive; scripts, frames, styles, event handlers and script URLs never reach the page.
+// Server HTML (question stems, options, analyses, news and guide bodies) is written by
+// institutions: only text and formatting survive; scripts, frames, event handlers, script URLs
+// and styles that could fetch, run or move things over the page never reach it.
 import DOMPurify from 'dompurify'
+import { safeStyle } from './style'
 
 const ALLOWED_TAGS = [
   'p', 'br', 'span', 'div', 'b', 'strong', 'i', 'em', 'u', 's', 'sub', 'sup', 'small', 'big', 'font',
   'ul', 'ol', 'li', 'dl', 'dt', 'dd', 'blockquote', 'pre', 'code', 'hr', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
   'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption', 'colgroup', 'col', 'img', 'a',
 ]
-const ALLOWED_ATTR = ['src', 'alt', 'title', 'width', 'height', 'href', 'colspan', 'rowspan', 'align', 'color', 'class']
-// Pictures and links from the web or inline pictures only.
+// `id` and `name` are the targets of in-page links; the sanitiser still drops names that clash with the document.
+const ALLOWED_ATTR = ['src', 'alt', 'title', 'width', 'height', 'href', 'colspan', 'rowspan', 'align', 'color', 'class', 'style', 'id', 'name']
+// Pictures and links from the web or inline pictures only; links may also point into the text itself.
 const SAFE_URL = /^(?:https?:|data:image\/(?:png|jpe?g|gif|webp);base64,)/i
+const IN_PAGE = /^#[^\s#]*$/
 
 let hooked = false
 function installHooks(): void {
   if (hooked) return
   hooked = true
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    for (const name of ['src', 'href']) {
-      const value = node.getAttribute?.(name)
-      if (value !== null && value !== undefined && !SAFE_URL.test(value.trim())) node.removeAttribute(name)
+    const src = node.getAttribute?.('src')
+    if (src !== null && src !== undefined && !SAFE_URL.test(src.trim())) node.removeAttribute('src')
+    const href = node.getAttribute?.('href')?.trim()
+    const inPage = href !== undefined && IN_PAGE.test(href)
+    if (href !== undefined && !inPage && !SAFE_URL.test(href)) node.removeAttribute('href')
+    const style = node.getAttribute?.('style')
+    if (style !== null && style !== undefined) {
+      const kept = safeStyle(style)
+      if (kept) node.setAttribute('style', kept)
+      else node.removeAttribute('style')
     }
-    if (node.tagName === 'A') {
+    // Outside links open apart; in-page ones are scrolled to by the renderer.
+    if (node.tagName === 'A' && href !== undefined && !inPage) {
       node.setAttribute('target', '_blank')
       node.setAttribute('rel', 'noopener noreferrer')
     }

@@ -130,10 +130,13 @@ describe('code countdown', () => {
     form.register.phone = '13800000000'
   })
 
+  // The countdown is redrawn with the screen, once a frame.
+  const FRAME = 16
+
   it('shows 59s a second after a good send and rests again after 60 s', async () => {
     await sendCode(ctx())
     expect(toasts()).toEqual(['验证码发送成功！'])
-    vi.advanceTimersByTime(1000)
+    vi.advanceTimersByTime(1000 + FRAME)
     expect(label()).toBe('59s')
     vi.advanceTimersByTime(58_000)
     expect(label()).toBe('1s')
@@ -141,6 +144,17 @@ describe('code countdown', () => {
     expect(label()).toBe('发送验证码')
     vi.advanceTimersByTime(5000)
     expect(countdown.times.value).toBe(60)
+  })
+
+  it('reads the seconds left from its end time, also after the page was held up', async () => {
+    await sendCode(ctx())
+    // A background tab runs no timer for half a minute; the clock goes on all the same.
+    vi.setSystemTime(Date.now() + 30_000)
+    vi.advanceTimersByTime(FRAME)
+    expect(label()).toBe('30s')
+    vi.setSystemTime(Date.now() + 40_000)
+    vi.advanceTimersByTime(FRAME)
+    expect(label()).toBe('发送验证码')
   })
 
   it('ignores taps while it runs, from its first second on, on both slides', async () => {

@@ -1,4 +1,5 @@
-import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
+import { useCountDown } from '@vant/use'
 
 /** Seconds of the SMS code countdown; the value at rest. */
 export const COUNTDOWN_SECONDS = 60
@@ -13,30 +14,28 @@ export interface Countdown {
   stop(): void
 }
 
-/** One countdown per sheet, shared by the code slide and the reset slide. */
+/**
+ * One countdown per sheet, shared by the code slide and the reset slide. It is read from its
+ * end time, so a sheet left in a background tab comes back with the true seconds left.
+ */
 export function useCountdown(seconds = COUNTDOWN_SECONDS): Countdown {
-  const times = ref(seconds)
   const running = ref(false)
-  let timer: ReturnType<typeof setInterval> | null = null
+  const clock = useCountDown({ time: seconds * 1000, onFinish: () => stop() })
+  const times = computed(() => (running.value ? Math.ceil(clock.current.value.total / 1000) : seconds))
 
   function stop() {
-    if (timer) clearInterval(timer)
-    timer = null
-    times.value = seconds
+    clock.reset(seconds * 1000)
     running.value = false
   }
 
   function start() {
     stop()
     running.value = true
-    timer = setInterval(() => {
-      times.value -= 1
-      if (times.value <= 0) stop()
-    }, 1000)
+    clock.start()
   }
 
   // A timer must not outlive the sheet that owns it.
   if (getCurrentScope()) onScopeDispose(stop)
 
-  return { times: readonly(times), running: readonly(running), start, stop }
+  return { times, running: readonly(running), start, stop }
 }

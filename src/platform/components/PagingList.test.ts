@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import PagingList from './PagingList.vue'
 import PagingView from './PagingView.vue'
@@ -47,5 +47,42 @@ describe('paging list', () => {
     wrapper.vm.endSuccess(0)
     await nextTick()
     expect(wrapper.find('.paging-list__empty').exists()).toBe(true)
+  })
+})
+
+describe('paging on', () => {
+  // Every box reports the same place, so the list's end is always within reach.
+  const atEnd = () =>
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
+      top: 0, bottom: 600, left: 0, right: 375, width: 375, height: 600, x: 0, y: 0, toJSON: () => ({}),
+    } as DOMRect)
+
+  it.each([
+    ['later', false],
+    ['within the same tick', true],
+  ])('a full page answered %s with the end on screen asks for the next page', async (_when, sameTick) => {
+    const rects = atEnd()
+    const host = document.createElement('div')
+    host.style.overflowY = 'auto'
+    document.body.appendChild(host)
+    const pages: number[] = []
+    // The first page is asked for while mounting; from the second on the answer may come at once.
+    const wrapper: ReturnType<typeof mount<typeof PagingList>> = mount(PagingList, {
+      props: {
+        pageSize: 5,
+        onLoad: (page: { num: number }) => {
+          pages.push(page.num)
+          if (page.num > 3) return
+          if (sameTick && page.num > 1) wrapper.vm.endSuccess(5)
+          else void Promise.resolve().then(() => wrapper.vm.endSuccess(5))
+        },
+      },
+      attachTo: host,
+    })
+    for (let i = 0; i < 6; i++) await flushPromises()
+    expect(pages).toEqual([1, 2, 3, 4])
+    wrapper.unmount()
+    host.remove()
+    rects.mockRestore()
   })
 })

@@ -136,6 +136,17 @@ describe('course-choice tab', () => {
     expect(figures(w)).toEqual(['00', '05', '00', '00'])
   })
 
+  test('the figures follow the clock, also after the page was held up', async () => {
+    const { w, show } = openTab()
+    await show()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(figures(w)).toEqual(['02', '03', '04', '04'])
+    // A background tab runs no timer for an hour; the clock goes on all the same.
+    vi.setSystemTime(Date.now() + 3_600_000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(figures(w)).toEqual(['02', '02', '04', '03'])
+  })
+
   test('an ended activity never changes the boxes', async () => {
     answer({ downTime: '2026-12-01 00:00:00' })
     const { w, show } = openTab()

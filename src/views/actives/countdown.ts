@@ -1,4 +1,5 @@
-// Countdown to the featured activity's end: ticks every second while the page exists, hidden or not.
+// Countdown to the featured activity's end: ticks every second while the page exists, hidden or not,
+// and reads the time left from the end, so it never drifts.
 import { onBeforeUnmount, reactive, ref } from 'vue'
 import { figuresOf, type Figures } from './rules'
 
@@ -24,8 +25,9 @@ export function useActivityCountdown(now: () => number = Date.now) {
   function start(endMs: number) {
     stop()
     curTimes.value = endMs - now()
+    // Read from the end every tick: a throttled timer must not leave the boxes behind the clock.
     timer = setInterval(() => {
-      curTimes.value -= TICK_MS
+      curTimes.value = endMs - now()
       const next = figuresOf(curTimes.value)
       if (next) Object.assign(figures, next)
     }, TICK_MS)
