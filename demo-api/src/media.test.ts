@@ -89,3 +89,15 @@ describe('handouts', () => {
     expect(body.slice(at, at + 4)).toBe('xref')
   })
 })
+
+test('the bench can give one video the large file; a reset gives it back its own', async () => {
+  app = await makeServer({ testHooks: true })
+  const token = await tokenOf(app, '13800000001')
+  await app.inject({ method: 'POST', url: '/__test/media', payload: { largeVideo: 'v3401' } })
+  expect((await call(app, 'GET', SOURCE, { videoId: 'v3401' }, token)).body.data).toMatch(/\/cdn\/media\/bench-20mb\.bin$/)
+  const head = await app.inject({ method: 'GET', url: '/cdn/media/bench-20mb.bin', headers: { range: 'bytes=0-0' } })
+  expect(head.headers['content-range']).toBe(`bytes 0-0/${20 * 1024 * 1024}`)
+  await app.inject({ method: 'POST', url: '/__test/reset' })
+  const again = await tokenOf(app, '13800000001')
+  expect((await call(app, 'GET', SOURCE, { videoId: 'v3401' }, again)).body.data).toMatch(/\/cdn\/media\/clip-a\.webm$/)
+})

@@ -6,6 +6,7 @@ import path from 'node:path'
 import { Readable } from 'node:stream'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context'
+import { courseStateOf } from '../courseState'
 import { DOCUMENTS } from '../documents'
 import { fail, ok } from '../envelope'
 
@@ -109,11 +110,20 @@ export function mediaRoutes(app: FastifyInstance, ctx: Ctx, mediaDir: string, te
   })
 
   if (!testHooks) return
-  // Tests slow the media down to watch a download's progress; a reset restores the setting.
+  // Tests slow the media down to watch a download's progress, and the bench gives one video the
+  // large file; a reset restores both.
   app.post('/__test/media', async (req) => {
-    const rate = Number((req.body as { rate?: unknown } | undefined)?.rate)
-    if (!Number.isFinite(rate) || rate < 0) return fail('rate must be a number of bytes per second', 400)
-    ctx.config.mediaRate = rate
-    return ok({ rate })
+    const body = (req.body ?? {}) as { rate?: unknown; largeVideo?: unknown }
+    if (body.rate !== undefined) {
+      const rate = Number(body.rate)
+      if (!Number.isFinite(rate) || rate < 0) return fail('rate must be a number of bytes per second', 400)
+      ctx.config.mediaRate = rate
+    }
+    if (typeof body.largeVideo === 'string') {
+      const videos = courseStateOf(ctx.state).videos
+      if (!videos.has(body.largeVideo)) return fail('no such video', 404)
+      videos.set(body.largeVideo, BENCH_FILE)
+    }
+    return ok({ rate: ctx.config.mediaRate ?? 0 })
   })
 }
