@@ -60,7 +60,7 @@ test('sub-points load lazily, and an empty knowledge point shows an empty row', 
   await section.locator('[data-chapter="5001"] .row--chapter').click()
   await section.locator('[data-point="5101"] .row--point').click()
   await expect(section.locator('[data-sub="5202"]')).toContainText('重做')
-  await expect(section.locator('[data-sub="5201"] [data-on="1"]')).toHaveCount(3)
+  await expect(section.locator('[data-sub="5201"] .van-rate__icon--full')).toHaveCount(3)
   await section.locator('[data-point="5102"] .row--point').click()
   await expect(section.locator('[data-point="5102"] .row--empty')).toHaveCount(1)
 })

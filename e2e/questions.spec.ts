@@ -77,6 +77,10 @@ test('past papers: the papers tab, then the chapter tree of past questions', asy
 
 test('an empty paper list shows the empty picture, not the error one', async ({ page, request }) => {
   const { raw } = await signIn(request)
+  // A major whose past papers are not out yet.
+  await page.route('**/consume2/examPaper/list/chapterByType?*', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, msg: '成功', data: [] }) }),
+  )
   await freshLaunch(page, HISTORY, raw)
   const empty = top(page).getByTestId('paper-empty')
   await expect(empty).toContainText('没有相关试卷')

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { readdirSync, readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, expect, test } from 'vitest'
 import { decryptDes, encryptDes } from './des'
+import { pictureAt } from './pictures'
 import { alternateOrigin } from './routes/cdn'
 import { makeServer } from './testing'
 
@@ -115,4 +117,21 @@ test('serves a small update package with its length', async () => {
   expect(res.statusCode).toBe(200)
   expect(Number(res.headers['content-length'])).toBe(64 * 1024)
   expect(res.rawPayload.length).toBe(64 * 1024)
+})
+
+// A page that names a fixed CDN picture the demo CDN lacks shows a broken picture to every new learner.
+// Paths built at run time (template strings) are not seen here; the browser tests check those pages.
+test('every fixed CDN picture the app names is served', () => {
+  const root = fileURLToPath(new URL('../../src/', import.meta.url))
+  const files = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter(
+    (f) => /\.(vue|ts)$/.test(f) && !/\.test\.ts$/.test(f),
+  )
+  const named = new Set<string>()
+  const PATH = /['"`]\/?((?:static|pc|packages)\/[^'"`\s$]+\.(?:png|jpe?g|gif))['"`]/g
+  for (const file of files) {
+    for (const m of readFileSync(`${root}${file}`, 'utf8').matchAll(PATH)) named.add(decodeURIComponent(m[1]))
+  }
+  expect(named.size).toBeGreaterThan(30)
+  // Add a drawing for a new one to the fixed pictures of demo-api/src/pictures.ts.
+  expect([...named].filter((name) => !pictureAt(name)).sort()).toEqual([])
 })

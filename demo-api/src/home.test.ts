@@ -62,15 +62,63 @@ describe('home lists', () => {
     expect(teachers.body.data[0].tag).toBe('金牌讲师')
   })
 
+  // Each major tab of the home shows its own hot news and teachers, and every row opens.
+  test.each([101, 102, 201, 301])('hot news and top teachers of major %i are its own', async (majorId) => {
+    await start()
+    const news = (await call(app, 'GET', '/api2/news/hot/list', { majorId, pageSize: 3 })).body.data as Row[]
+    const teachers = (await call(app, 'GET', '/api2/teacher/top/list', { majorId, pageSize: 3 })).body.data as Row[]
+    expect(news.length).toBeGreaterThanOrEqual(2)
+    expect(teachers.length).toBeGreaterThanOrEqual(1)
+    for (const n of news) {
+      expect(n).not.toHaveProperty('orgDeptId')
+      expect((await call(app, 'GET', '/api2/news/getNews', { newsId: Number(n.newsId) })).body.code).toBe(200)
+    }
+    for (const t of teachers) {
+      const info = (await call(app, 'GET', '/api2/teacher/info', { teacherId: Number(t.teacherId) })).body.data
+      expect(info.majorList.length).toBeGreaterThan(0)
+    }
+  })
+
+  test('two majors do not share their first hot news or their first teacher', async () => {
+    await start()
+    const first = async (path: string, majorId: number, key: string) =>
+      ((await call(app, 'GET', path, { majorId, pageSize: 1 })).body.data as Row[])[0][key]
+    const news = await Promise.all([101, 102, 201, 301].map((m) => first('/api2/news/hot/list', m, 'newsId')))
+    const teachers = await Promise.all([101, 102, 201, 301].map((m) => first('/api2/teacher/top/list', m, 'teacherId')))
+    expect(new Set(news).size).toBe(4)
+    expect(new Set(teachers).size).toBe(4)
+  })
+
   test.each([
     { majorId: 101, overTime: '2027-05-13 09:00:00', count: 1 },
-    { majorId: 201, overTime: undefined, count: 0 },
+    { majorId: 201, overTime: '2027-03-01 09:00:00', count: 1 },
     { majorId: 999, overTime: undefined, count: 0 },
   ])('time axis of major $majorId', async ({ majorId, overTime, count }) => {
     await start()
     const { body } = await call(app, 'GET', '/api2/common/getTimeAxis', { majorId })
     expect(body.data).toHaveLength(count)
     if (overTime) expect(body.data[0]).toMatchObject({ year: 2027, overTime: expect.stringMatching(/^\d{4}-\d\d-\d\d 09:00:00$/) })
+  })
+
+  test('every milestone of a time axis is a date, and the exam falls on the day the countdown ends', async () => {
+    await start()
+    const axis = (await call(app, 'GET', '/api2/common/getTimeAxis', { majorId: 101 })).body.data[0]
+    const DATE = /^\d{4}-\d\d-\d\d( 至 \d{4}-\d\d-\d\d)?$/
+    for (const key of ['signUpTime', 'zkzTime', 'examTime', 'selectScoreTime', 'getCardTime']) expect(axis[key]).toMatch(DATE)
+    expect(axis.examTime.slice(0, 10)).toBe(axis.overTime.slice(0, 10))
+    expect(axis).not.toHaveProperty('milestoneDays')
+  })
+
+  test('the guide of each major with an axis has items, a top item with children that explain themselves', async () => {
+    await start()
+    for (const majorId of [101, 102, 201, 301]) {
+      const items = (await call(app, 'GET', '/api2/common/getTimeAxis', { majorId })).body.data[0].timeAxisItemList as Row[]
+      const tops = items.filter((i) => i.parentId === 0)
+      expect(tops.length).toBeGreaterThanOrEqual(3)
+      const children = items.filter((i) => i.parentId === tops[0].itemId)
+      expect(children.length).toBeGreaterThan(0)
+      expect(children.every((c) => String(c.details).length > 5)).toBe(true)
+    }
   })
 })
 

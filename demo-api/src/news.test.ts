@@ -16,14 +16,15 @@ describe('institution news list', () => {
   test.each([
     { pageNum: 1, pageSize: 5, first: 7001, count: 5 },
     { pageNum: 2, pageSize: 5, first: 7006, count: 5 },
-    { pageNum: 3, pageSize: 5, first: 7011, count: 2 },
-    { pageNum: 4, pageSize: 5, first: undefined, count: 0 },
+    { pageNum: 3, pageSize: 5, first: 7011, count: 5 },
+    { pageNum: 4, pageSize: 5, first: 7012, count: 1 },
+    { pageNum: 5, pageSize: 5, first: undefined, count: 0 },
     { pageNum: 'x', pageSize: -3, first: 7001, count: 10 },
   ])('page $pageNum of size $pageSize', async ({ pageNum, pageSize, first, count }) => {
     await start()
     const { body } = await call(app, 'GET', '/consume2/member/getOrgNews', { pageNum, pageSize })
     expect(body.code).toBe(200)
-    expect(body.data.total).toBe(12)
+    expect(body.data.total).toBe(16)
     expect(body.data.data).toHaveLength(count)
     expect(body.data.data[0]?.newsId).toBe(first)
   })

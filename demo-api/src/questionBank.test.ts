@@ -69,3 +69,22 @@ describe('authored flags', () => {
     expect(res.body.data.infoType1).toBe(res.body.data.infoType6)
   })
 })
+
+describe("the teacher's paper of the question-bank tab", () => {
+  it.each([101, 102, 201, 301, 601])('the exam entry of major %i names a paper with questions', async (majorId) => {
+    const entries = (await call(app, 'GET', '/api2/examTime/top/list', { majorId }, mine)).body.data
+    expect(entries.length).toBeGreaterThan(0)
+    const paper = (await call(app, 'GET', '/consume2/examPaper/info', { paperId: entries[0].infoId }, mine)).body
+    expect(paper.code).toBe(200)
+    expect(paper.data.infoName).toBe(entries[0].infoName)
+    const questions = paper.data.typeList.flatMap((t: { questionList: unknown[] }) => t.questionList)
+    expect(questions.length).toBe(paper.data.number)
+  })
+
+  it('stays out of the mock-exam lists of the subjects', async () => {
+    const rows = (await call(app, 'GET', '/consume2/examPaper/list/chapterByType', { infoType: 2, specialtyId: 101 }, mine)).body.data
+    const ids = rows.map((r: { infoId: number }) => r.infoId)
+    expect(ids).toContain(9001)
+    expect(ids).not.toContain(5101)
+  })
+})

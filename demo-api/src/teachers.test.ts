@@ -19,8 +19,9 @@ async function get(path: string, fields: Record<string, string | number>) {
 describe('teacher list', () => {
   test.each([
     { majorId: 101, ids: [8001, 8002, 8003, 8004] },
-    { majorId: 102, ids: [8003] },
-    { majorId: '', ids: [8001, 8002, 8003, 8004, 8101] },
+    { majorId: 102, ids: [8003, 8201, 8202] },
+    { majorId: 201, ids: [8101, 8102] },
+    { majorId: '', ids: [8001, 8002, 8003, 8004, 8101, 8102, 8201, 8202, 8301, 8302] },
     { majorId: 999, ids: [] },
   ])('major "$majorId"', async ({ majorId, ids }) => {
     const body = await get('/api2/teacher/list', { userId: '', majorId })

@@ -2,6 +2,7 @@
 // the institution's home template and theme pages, and the member's last watched course.
 import type { FastifyInstance } from 'fastify'
 import seed from '../../fixtures/home.json'
+import institutions from '../../fixtures/institutions.json'
 import type { Ctx } from '../context'
 import { allChapters, courseStateOf, type CourseState } from '../courseState'
 import { fail, ok } from '../envelope'
@@ -9,15 +10,20 @@ import { fieldsOf, text } from '../fields'
 import { callerOf } from '../identity'
 import { originOf, timeText, withCdn } from '../records'
 import type { DemoState } from '../state'
+import { newsOf } from './examGuide'
+import { readNumOf } from './news'
+import { teachersOf } from './teachers'
 
 const HOUR_MS = 3_600_000
 const DAY_MS = 24 * HOUR_MS
 /** Lectures have their own page; the all-types strip leaves them out so every card opens the player. */
 const LECTURE_TYPE = 6
+/** A guest of the locked app may send no institution; the demo's own answers. */
+const DEMO_ORG = String(institutions[0].orgDeptId)
 
 type Row = Record<string, unknown>
 type SeedCourse = (typeof seed.courses)[number] & { liveStartsInHours?: number }
-type SeedAxis = Row & { overInDays?: number }
+type SeedAxis = Row & { overInDays?: number; milestoneDays?: Record<string, number[]> }
 
 /** What the test hooks set for the next answers; `undefined` = answer from the fixtures. */
 interface Overrides {
@@ -44,9 +50,12 @@ export function courseTops(majorId: string, courseType: string, now: number): Ro
 
 function timeAxes(majorId: string, now: number): Row[] {
   const list = ((seed.timeAxes as Record<string, SeedAxis[]>)[majorId] ?? []) as SeedAxis[]
-  return list.map(({ overInDays, ...axis }) => ({
+  const day = (offset: number) => timeText(now + offset * DAY_MS).slice(0, 10)
+  // Milestones are kept as days from now, so their dates stay in step with the countdown.
+  return list.map(({ overInDays, milestoneDays, ...axis }) => ({
     ...axis,
-    overTime: timeText(now + (overInDays ?? 0) * DAY_MS).slice(0, 10) + ' 09:00:00',
+    ...Object.fromEntries(Object.entries(milestoneDays ?? {}).map(([key, days]) => [key, days.map(day).join(' 至 ')])),
+    overTime: `${day(overInDays ?? 0)} 09:00:00`,
   }))
 }
 
@@ -105,14 +114,20 @@ export function homeRoutes(app: FastifyInstance, ctx: Ctx, testHooks: boolean): 
     return ok(withCdn(courseTops(majorId, text(f, 'courseType'), ctx.state.now()), cdn(req)))
   })
 
+  // Hot news and top teachers are those of the asked major, so each major tab shows its own.
   app.get('/api2/news/hot/list', async (req) => {
-    const size = Number(text(fieldsOf(req), 'pageSize')) || seed.news.length
-    return ok(withCdn(seed.news.slice(0, size), cdn(req)))
+    const f = fieldsOf(req)
+    const news = newsOf({ ...f, orgDeptId: text(f, 'orgDeptId') || DEMO_ORG })
+    const size = Number(text(f, 'pageSize')) || news.length
+    const rows = news.slice(0, size).map(({ orgDeptId: _org, ...n }) => ({ ...n, readNum: readNumOf(ctx.state, n.newsId, n.readNum) }))
+    return ok(withCdn(rows, cdn(req)))
   })
 
   app.get('/api2/teacher/top/list', async (req) => {
-    const size = Number(text(fieldsOf(req), 'pageSize')) || seed.teachers.length
-    return ok(withCdn(seed.teachers.slice(0, size), cdn(req)))
+    const f = fieldsOf(req)
+    const teachers = teachersOf(text(f, 'majorId') || text(f, 'specialtyId'))
+    const size = Number(text(f, 'pageSize')) || teachers.length
+    return ok(withCdn(teachers.slice(0, size), cdn(req)))
   })
 
   app.get('/api2/common/getTimeAxis', async (req) => {

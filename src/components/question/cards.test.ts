@@ -106,11 +106,11 @@ describe('essay card', () => {
 describe('Rate', () => {
   it('lights score stars and a readonly one emits nothing', async () => {
     const w = mount(Rate, { props: { score: 3, readonly: '1' } })
-    expect(w.findAll('[data-on="1"]').length).toBe(3)
-    await w.findAll('.rate__star')[4].trigger('click')
+    expect(w.findAll('.van-rate__icon--full').length).toBe(3)
+    await w.findAll('.van-rate__item')[4].trigger('click')
     expect(w.emitted('change')).toBeUndefined()
     const live = mount(Rate, { props: { score: 0 } })
-    await live.findAll('.rate__star')[1].trigger('click')
+    await live.findAll('.van-rate__item')[1].trigger('click')
     expect(live.emitted('change')?.[0]).toEqual([{ score: 2 }])
   })
 })
