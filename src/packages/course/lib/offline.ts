@@ -6,7 +6,6 @@ import { sameId } from '@/utils/values'
 import type { CourseChapter, CourseRecord, Id } from './types'
 
 export const PACKAGE_TYPE = 5
-export const POSTER = '/packages/course/static/img/download/poster.png'
 
 /** The stored course of the offline pages: a course record with its chapter tree on show. */
 export type OfflineCourse = CourseRecord & { chapters?: CourseChapter[]; [key: string]: unknown }

@@ -1,7 +1,8 @@
 // `downloadPageModule`: rows of the offline cache list, from the server (normal mode) or from
 // the stored courses only (offline mode, no request at all).
 import type { Module } from 'vuex'
-import { courseIdsParam, offlineFigures, POSTER, productSize, type OfflineCourse } from '@/packages/course/lib/offline'
+import { courseIdsParam, offlineFigures, productSize, type OfflineCourse } from '@/packages/course/lib/offline'
+import poster from '@/packages/course/static/img/download/poster.svg'
 import type { PageRequest } from '@/platform/paging'
 import type { RootState } from '@/types'
 import { hideLoadingCustom } from '@/utils/loading'
@@ -22,7 +23,7 @@ export interface PageAnswer {
   rows: ListRow[]
 }
 
-export function createDownloadPageModule(api: DownloadPageApi = downloadPageApi, poster = POSTER): Module<DownloadPageState, RootState> {
+export function createDownloadPageModule(api: DownloadPageApi = downloadPageApi, picture = poster): Module<DownloadPageState, RootState> {
   return {
     namespaced: true,
     state: () => ({ list: [], noNet: 0 }),
@@ -56,7 +57,7 @@ export function createDownloadPageModule(api: DownloadPageApi = downloadPageApi,
         const rows = (rootState.downloadCourseArr as OfflineCourse[]).map((c) => ({
           ...c,
           ...offlineFigures(rootState.downloadArr, c.courseId),
-          iconZfx: poster,
+          iconZfx: picture,
         }))
         commit('setList', rows)
         return { code: 200, rows }
