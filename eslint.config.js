@@ -34,6 +34,59 @@ const layerRules = [
   })),
 ]
 
+// The ground layers, from the bottom: platform < types, config, constants < utils < api, store.
+// Tests and the test support are test code and may reach any layer.
+const TEST_CODE = ['**/*.test.ts', 'src/test-support/**']
+const APP_ABOVE_UTILS = ['@/store', '@/store/**', '@/api/**', '@/components/**', '@/views/**', '@/packages/**', '@/pages', '@/app/**']
+const groundRules = [
+  ...[
+    ['src/platform/*.{ts,vue}', '../**'],
+    ['src/platform/components/**', '../../**'],
+  ].map(([files, outside]) => ({
+    files: [files],
+    ignores: TEST_CODE,
+    rules: restrict(['@/*', '@/**', '!@/platform', '!@/platform/**', outside], 'The platform layer imports nothing of the app; the app hands it what it needs at start-up.'),
+  })),
+  {
+    files: ['src/types/**', 'src/config/**', 'src/constants/**'],
+    ignores: TEST_CODE,
+    rules: restrict(['@/utils/**', ...APP_ABOVE_UTILS], 'Types, config and constants sit below the utilities and import none of the layers above.'),
+  },
+  {
+    files: ['src/utils/**'],
+    ignores: TEST_CODE,
+    rules: restrict(APP_ABOVE_UTILS, 'Utilities import no store and no page; the store installs hooks for what they report (utils/appHooks.ts).'),
+  },
+  {
+    files: ['src/api/**', 'src/store/**'],
+    ignores: TEST_CODE,
+    rules: restrict(['@/components/**', '@/views/**', '@/packages/**', '@/pages'], 'API modules and the store import no component and no page.'),
+  },
+  {
+    // Every request goes through the request layer; only the platform's HTTP client and the
+    // separate H5 and player pages talk to the network themselves.
+    files: ['src/**'],
+    ignores: ['src/platform/http.ts', 'src/hybrid/**', ...TEST_CODE],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Use the request layer (utils/request.ts); fetch lives in platform/http.ts only.' }],
+      // Navigation is an effect, so it is an action: mutations stay pure.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='commit'][arguments.0.value=/^(toPage|toBack)$/]",
+          message: "toPage and toBack are actions: store.dispatch('toPage', event).",
+        },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'fetch', message: 'Use the request layer (utils/request.ts).' },
+        { object: 'globalThis', property: 'fetch', message: 'Use the request layer (utils/request.ts).' },
+        { object: 'self', property: 'fetch', message: 'Use the request layer (utils/request.ts).' },
+      ],
+    },
+  },
+]
+
 export default defineConfig([
   globalIgnores(['dist/**', 'dist-*/**', 'node_modules/**', 'playwright-report/**', 'test-results/**', 'coverage/**', 'blob-report/**']),
   js.configs.recommended,
@@ -73,4 +126,5 @@ export default defineConfig([
     },
   },
   ...layerRules,
+  ...groundRules,
 ])

@@ -139,8 +139,11 @@ test('leaving writes the learning record and reopening resumes there; a live cha
   const room = topPage(page).getByTestId('live-room')
   await expect(room.locator('iframe')).toHaveAttribute('src', /\/live\/watch\/lv9001$/)
   await expect(page.frameLocator('[data-testid="live-room"] iframe').locator('main')).toHaveText('直播间 lv9001')
-  await expect.poll(async () => (await apiCalls(request, '/api2/videoLog/addVideoLog')).length).toBe(1)
-  const [log] = await apiCalls(request, '/api2/videoLog/addVideoLog')
+  // The first chapter writes its own record too when it had played a second before the tap.
+  const chapterLogs = async () =>
+    (await apiCalls(request, '/api2/videoLog/addVideoLog')).filter((c) => String(c.body.moduleId) === '300112')
+  await expect.poll(async () => (await chapterLogs()).length).toBe(1)
+  const [log] = await chapterLogs()
   // positions arrive with the time updates, a fraction of a second behind
   expect(Number(log.body.playTime)).toBeGreaterThanOrEqual(at - 1)
 

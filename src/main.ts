@@ -6,9 +6,13 @@ import { installViewLayer } from '@/viewEntry'
 import { util } from '@/utils/util'
 import { request } from '@/utils/request'
 import { buildConfig, getCdnUrl, getServerUrl } from '@/config'
+import { installPageTable } from '@/platform/pageTable'
+import { appSettings, pageTable, tabBar } from '@/pages'
 import { storedToken } from '@/store/persisted'
 import App from './App.vue'
 
+// The runtime knows the app's pages only from this hand-over.
+installPageTable({ appSettings, pageTable, tabBar })
 const app = createApp(App)
 app.use(store)
 installViewLayer(app)

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/router', async () => (await import('@/utils/testing/platformMocks')).routerMock)
-vi.mock('@/platform/app', async () => (await import('@/utils/testing/platformMocks')).appMock)
+vi.mock('@/platform/router', async () => (await import('@/test-support/platformMocks')).routerMock)
+vi.mock('@/platform/app', async () => (await import('@/test-support/platformMocks')).appMock)
 
 import { setPlatform } from '@/platform'
 import { store, createState } from '@/store'
 import { buildConfig } from '@/config'
-import { installFakePlatform, ok, seed, sentPaths, stored, type FakePlatform } from '@/utils/testing/fakePlatform'
-import { appObject, resetPlatformMocks } from '@/utils/testing/platformMocks'
+import { installFakePlatform, ok, seed, sentPaths, stored, type FakePlatform } from '@/test-support/fakePlatform'
+import { appObject, resetPlatformMocks } from '@/test-support/platformMocks'
 import { hideLoadingCustom, showLoadingCustom } from '@/utils/loading'
 import { getClipboardData, launch, show } from './launch'
 

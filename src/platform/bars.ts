@@ -1,12 +1,13 @@
 // Title bar, status-bar strip and tab bar: run-time state and the operations pages call.
 import { reactive } from 'vue'
-import { appSettings, tabBar } from './pageTable'
+import { appSettings, onPageTableInstalled, tabBarConfig } from './pageTable'
 import { topEntry } from './pageStack'
 import type { BarColors, NavResult } from './types'
 
 export const TITLE_BAR_HEIGHT = 44
 
 function freshTabBar() {
+  const tabBar = tabBarConfig()
   return {
     color: tabBar.color,
     selectedColor: tabBar.selectedColor,
@@ -25,11 +26,13 @@ export function resetTabBar() {
   Object.assign(tabBarState, freshTabBar())
 }
 
+onPageTableInstalled(resetTabBar)
+
 const ok = (name: string): Promise<NavResult> => Promise.resolve({ errMsg: `${name}:ok` })
 
 function syncDocumentTitle() {
   const title = topEntry()?.chrome.title
-  if (typeof document !== 'undefined') document.title = title || appSettings.name
+  if (typeof document !== 'undefined') document.title = title || appSettings().name
 }
 
 export function setNavigationBarTitle({ title }: { title: string }): Promise<NavResult> {

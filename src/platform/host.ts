@@ -44,7 +44,7 @@ function toForeground(query: Query) {
 export function startApp(): { ready: Promise<void>; stop: () => void } {
   const start = parseUrl(location.hash)
   const query = { ...parseQuery(location.search), ...start.query }
-  const path = start.route || appSettings.entry
+  const path = start.route || appSettings().entry
   fireLaunch({ path, query })
   fireAppShow({ path, query })
 

@@ -26,7 +26,7 @@ function browserPlatform(): Platform {
     runtime: createBrowserRuntime(),
     clipboard: createBrowserClipboard(),
     permissions: createBrowserPermissions(),
-    media: createBrowserMedia(),
+    media: createBrowserMedia(() => platform.http),
     payment: createBrowserPayment(),
     imagePicker: createBrowserImagePicker(),
     uploader: createBrowserUploader(),

@@ -1,14 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { probe } from './__fixtures__/log'
+import { probe } from '@/test-support/platform/log'
 import PageHost from './components/PageHost.vue'
 import { whenStarted } from './host'
 import { onLoad, onPageScroll, onShow, onUnload, usePageEntry } from './lifecycle'
 import { getCurrentPages, navigateBack, navigateTo, resetRouter } from './router'
 import { resetAppHandlers } from './app'
+import { installPageTable } from './pageTable'
+import * as fixtureTable from '@/test-support/platform/pages'
 
-vi.mock('@/pages', () => import('./__fixtures__/pages'))
+// The runtime's own small page table instead of the app's.
+installPageTable(fixtureTable)
 
 let wrapper: VueWrapper | undefined
 

@@ -1,22 +1,25 @@
 // Saving to the photo album becomes a file download of the picture.
-import type { MediaApi } from './types'
+import type { HttpApi, MediaApi } from './types'
 
 function fileName(url: string): string {
   const last = url.split('?')[0].split('/').pop() ?? ''
   return last || 'image.png'
 }
 
-export function createBrowserMedia(): MediaApi {
+/** The picture comes through the platform's own HTTP download, read when the call is made. */
+export function createBrowserMedia(http: () => Pick<HttpApi, 'download'>): MediaApi {
   return {
     async saveImageToPhotosAlbum(url) {
-      let res: Response
+      let res: { statusCode: number; blob: Blob; tempFilePath: string }
       try {
-        res = await fetch(url)
+        res = await http().download({ url }).promise
       } catch (err) {
-        throw { errMsg: `saveImageToPhotosAlbum:fail ${(err as Error)?.message ?? err}` }
+        const why = (err as { errMsg?: string })?.errMsg ?? (err as Error)?.message ?? String(err)
+        throw { errMsg: `saveImageToPhotosAlbum:fail ${why}` }
       }
-      if (!res.ok) throw { errMsg: `saveImageToPhotosAlbum:fail status ${res.status}` }
-      const href = URL.createObjectURL(await res.blob())
+      URL.revokeObjectURL(res.tempFilePath)
+      if (res.statusCode < 200 || res.statusCode > 299) throw { errMsg: `saveImageToPhotosAlbum:fail status ${res.statusCode}` }
+      const href = URL.createObjectURL(res.blob)
       const a = document.createElement('a')
       a.href = href
       a.download = fileName(url)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { keepBack, log } from './__fixtures__/log'
+import { keepBack, log } from '@/test-support/platform/log'
 import PageHost from './components/PageHost.vue'
 import { onAppShow, onLaunch, resetAppHandlers } from './app'
 import {
@@ -23,8 +23,11 @@ import {
 } from './router'
 import { resetPlatform, setPlatform } from './index'
 import { whenStarted } from './host'
+import { installPageTable } from './pageTable'
+import * as fixtureTable from '@/test-support/platform/pages'
 
-vi.mock('@/pages', () => import('./__fixtures__/pages'))
+// The runtime's own small page table instead of the app's.
+installPageTable(fixtureTable)
 
 let wrapper: VueWrapper | undefined
 const quit = vi.fn()

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/router', async () => (await import('@/utils/testing/platformMocks')).routerMock)
-vi.mock('@/platform/app', async () => (await import('@/utils/testing/platformMocks')).appMock)
+vi.mock('@/platform/router', async () => (await import('@/test-support/platformMocks')).routerMock)
+vi.mock('@/platform/app', async () => (await import('@/test-support/platformMocks')).appMock)
 
 import { setPlatform } from '@/platform'
 import { store, createState } from '@/store'
 import { buildConfig } from '@/config'
 import { encryptDes } from '@/utils/des'
-import { installFakePlatform, ok, seed, sentPaths, stored, type FakePlatform } from '@/utils/testing/fakePlatform'
-import { resetPlatformMocks, routerMock } from '@/utils/testing/platformMocks'
+import { installFakePlatform, ok, seed, sentPaths, stored, type FakePlatform } from '@/test-support/fakePlatform'
+import { resetPlatformMocks, routerMock } from '@/test-support/platformMocks'
 import { catalogue } from './fixtures'
 
 const USER = '/consume2/member/getUserInfo'

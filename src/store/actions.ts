@@ -1,7 +1,7 @@
 // Root actions: the sign-in restore at launch, the server-address list, an image preloader.
 import type { ActionContext, ActionTree } from 'vuex'
 import { platform } from '@/platform'
-import { navigateTo } from '@/platform/router'
+import { navigateBack, navigateTo, switchTab } from '@/platform/router'
 import { commonApi } from '@/api/commonApi'
 import { buildConfig, getCdnUrl } from '@/config'
 import { storageKeys as K } from '@/constants/storageKeys'
@@ -14,6 +14,7 @@ import { fetchBody } from '@/utils/request'
 import { keepToken } from '@/utils/signIn'
 import { isBlank, isRecord, noop, sameId } from '@/utils/values'
 import { readId, storedToken } from './persisted'
+import { tapDataset, tapTarget } from './navigation'
 import { isOk } from '@/utils/envelope'
 
 type Ctx = ActionContext<RootState, RootState>
@@ -118,6 +119,22 @@ function loadImage(src: string): Promise<void> {
 }
 
 export const actions: ActionTree<RootState, RootState> = {
+  /** A tap on an element with `data-page`: opens that route, or the login sheet for a guest. */
+  toPage({ state, commit }, e: unknown) {
+    const target = tapTarget(tapDataset(e), state)
+    if (target.kind === 'none') return
+    if (target.kind === 'login') {
+      commit('showLoginSheet')
+      return
+    }
+    const go = target.kind === 'tab' ? switchTab : navigateTo
+    go({ url: target.url }).catch(noop)
+  },
+
+  toBack(_ctx, options?: { delta?: number }) {
+    navigateBack(options).catch(noop)
+  },
+
   // Must reach its first request without awaiting anything: the launch order depends on it.
   async login(ctx) {
     const release = gateRelease()

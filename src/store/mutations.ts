@@ -1,28 +1,14 @@
 import type { MutationTree } from 'vuex'
-import { navigateBack, navigateTo, switchTab, getCurrentPages, buildUrl } from '@/platform/router'
+import { getCurrentPages, buildUrl } from '@/platform/router'
 import { platform } from '@/platform'
 import { storageKeys as K } from '@/constants/storageKeys'
 import { HOME_ROUTE } from '@/constants/routes'
 import { defaultLogoUrl } from '@/config'
 import type { DownloadItem, FavorMajor, Id, OrgConfig, RootState } from '@/types'
-import { isBlank, isRecord, noop } from '@/utils/values'
+import { isBlank, isRecord } from '@/utils/values'
 import { guestUserInfo, normaliseUserInfo, persist } from './persisted'
 import { NAVIGATION_BAR_BASE } from './state'
 import { firstMajorFor, normaliseCatalogue } from './catalogue'
-
-type TapEvent = { currentTarget?: unknown; nativeEvent?: unknown; originalEvent?: unknown; detail?: unknown }
-
-/** Data attributes of the element the handler is bound to (also when the event wraps a native one). */
-function tapDataset(e: unknown): Record<string, string | undefined> {
-  if (!isRecord(e)) return {}
-  const ev = e as TapEvent
-  const candidates = [ev.currentTarget, (ev.nativeEvent as TapEvent)?.currentTarget, (ev.originalEvent as TapEvent)?.currentTarget]
-  for (const target of candidates) {
-    const dataset = (target as { dataset?: unknown } | null)?.dataset
-    if (isRecord(dataset)) return dataset as Record<string, string | undefined>
-  }
-  return {}
-}
 
 function withLogo(config: unknown): OrgConfig {
   const copy: OrgConfig = isRecord(config) ? { ...config } : {}
@@ -42,21 +28,9 @@ function topRoute(): string {
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 
 export const mutations: MutationTree<RootState> = {
-  toPage(state, e: unknown) {
-    const data = tapDataset(e)
-    if (data.nobind !== undefined) return
-    const page = data.page
-    if (!page) return
-    if (isBlank(state.userInfo.userId) && data.allow === undefined) {
-      state.loginShow = true
-      return
-    }
-    const go = state.tabbars.includes(page.slice(1)) ? switchTab : navigateTo
-    go({ url: page }).catch(noop)
-  },
-
-  toBack(_state, options?: { delta?: number }) {
-    navigateBack(options).catch(noop)
+  /** Opens the login sheet as it was left (slide and callback kept). */
+  showLoginSheet(state) {
+    state.loginShow = true
   },
 
   clearUserInfo(state) {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/router', async () => (await import('@/utils/testing/platformMocks')).routerMock)
-vi.mock('@/platform/app', async () => (await import('@/utils/testing/platformMocks')).appMock)
+vi.mock('@/platform/router', async () => (await import('@/test-support/platformMocks')).routerMock)
+vi.mock('@/platform/app', async () => (await import('@/test-support/platformMocks')).appMock)
 
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
@@ -9,7 +9,7 @@ import type { Module } from 'vuex'
 import { createTestPage } from '@/platform/testing'
 import { store, createState } from '@/store'
 import type { RootState } from '@/types'
-import { installFakePlatform } from '@/utils/testing/fakePlatform'
+import { installFakePlatform } from '@/test-support/fakePlatform'
 import { usePageModule, type PageModuleOptions } from './pageModule'
 
 interface HelpState {

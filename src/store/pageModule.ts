@@ -3,10 +3,9 @@
 // fresh module; when it unloads, the page below gets its own state back. Unloading one page never
 // removes the module another live page still uses.
 import { computed, toRaw, type ComputedRef } from 'vue'
-import type { Module, Store } from 'vuex'
+import { useStore, type Module, type Store } from 'vuex'
 import { onLoad, onUnload, usePageEntry } from '@/platform/lifecycle'
 import type { RootState } from '@/types'
-import { store as appStore } from './index'
 
 export interface PageModuleOptions {
   /** cover the page with the opaque loading layer until some hideLoadingCustom */
@@ -88,13 +87,13 @@ export interface PageModuleHandle<S> {
 
 /**
  * Registers a fresh module from `factory` on the page's onLoad and removes it on onUnload.
- * Call inside a page component's setup.
+ * Call inside a page component's setup; the store is the one the app provides.
  */
 export function usePageModule<S extends object>(
   name: string,
   factory: () => Module<S, RootState>,
   options?: PageModuleOptions,
-  store: Store<RootState> = appStore,
+  store: Store<RootState> = useStore<RootState>(),
 ): PageModuleHandle<S> {
   // id 0 = not inside a page frame (a component mounted alone): own the module by this call.
   const owner = usePageEntry().id || Symbol(name)

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/router', async () => (await import('@/utils/testing/platformMocks')).routerMock)
-vi.mock('@/platform/app', async () => (await import('@/utils/testing/platformMocks')).appMock)
+vi.mock('@/platform/router', async () => (await import('@/test-support/platformMocks')).routerMock)
+vi.mock('@/platform/app', async () => (await import('@/test-support/platformMocks')).appMock)
 
 import { store, createState } from '@/store'
 import { defaultLogoUrl } from '@/config'
-import { installFakePlatform, seed, stored, type FakePlatform } from '@/utils/testing/fakePlatform'
-import { pages, resetPlatformMocks, routerMock } from '@/utils/testing/platformMocks'
+import { installFakePlatform, seed, stored, type FakePlatform } from '@/test-support/fakePlatform'
+import { pages, resetPlatformMocks, routerMock } from '@/test-support/platformMocks'
 import { catalogue } from './fixtures'
 
 let fake: FakePlatform
@@ -196,7 +196,7 @@ describe('toPage', () => {
     ['no route', '', {}, 'nothing'],
   ])('%s → %s', (_name, userId, dataset, outcome) => {
     start({ userInfo: { userId } })
-    store.commit('toPage', tap(dataset))
+    store.dispatch('toPage', tap(dataset))
     const got = routerMock.switchTab.mock.calls.length
       ? 'tab'
       : routerMock.navigateTo.mock.calls.length
@@ -214,7 +214,7 @@ describe('toPage', () => {
   it('reads the wrapped native event and survives a refused navigation', async () => {
     start({ userInfo: { userId: 'u1' } })
     routerMock.navigateTo.mockImplementationOnce(() => Promise.reject({ errMsg: 'navigateTo:fail page not found' }))
-    store.commit('toPage', { nativeEvent: tap({ page: '/x/y' }) })
+    store.dispatch('toPage', { nativeEvent: tap({ page: '/x/y' }) })
     expect(routerMock.navigateTo).toHaveBeenCalledWith({ url: '/x/y' })
     await Promise.resolve()
   })

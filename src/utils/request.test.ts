@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/router', async () => (await import('@/utils/testing/platformMocks')).routerMock)
-vi.mock('@/platform/app', async () => (await import('@/utils/testing/platformMocks')).appMock)
+vi.mock('@/platform/router', async () => (await import('@/test-support/platformMocks')).routerMock)
+vi.mock('@/platform/app', async () => (await import('@/test-support/platformMocks')).appMock)
 
 import { store, createState } from '@/store'
 import { getServerUrl } from '@/config'
 import { setPlatform } from '@/platform'
-import { installFakePlatform, seed, stored, type FakePlatform, type Reply } from '@/utils/testing/fakePlatform'
+import { installFakePlatform, seed, stored, type FakePlatform, type Reply } from '@/test-support/fakePlatform'
 import { request } from './request'
 import { maskSecrets } from './log'
 import type { RequestMethod } from '@/types'

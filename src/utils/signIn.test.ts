@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakePlatform, seed, stored } from '@/utils/testing/fakePlatform'
+import { installFakePlatform, seed, stored } from '@/test-support/fakePlatform'
 import { dropUnusableToken, isHeaderValue, keepToken, storedToken } from './signIn'
 
 beforeEach(() => {

@@ -4,7 +4,7 @@
 // Callers show the message of a refused or failed upload and keep what the page held.
 import { platform } from '@/platform'
 import { getServerUrl } from '@/config'
-import { storedToken } from '@/store/persisted'
+import { storedToken } from './signIn'
 import { log } from './log'
 import { isRecord } from './values'
 

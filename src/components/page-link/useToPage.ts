@@ -3,5 +3,5 @@ import { useStore } from 'vuex'
 
 export function useToPage() {
   const store = useStore()
-  return (event: Event) => store.commit('toPage', event)
+  return (event: Event) => store.dispatch('toPage', event)
 }

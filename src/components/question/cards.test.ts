@@ -6,7 +6,7 @@ import { BLANK } from '@/domain/question/answerText'
 import { inputEmpty, noInputEmpty, radioJudge, radioMore, radioSingle, Rate } from './index'
 import type { CardState } from './card'
 
-const store = createStore({ state: { userInfo: { userId: 1 } }, mutations: { toPage: () => {} } })
+const store = createStore({ state: { userInfo: { userId: 1 } }, actions: { toPage: () => {} } })
 const choices = [{ item: 'A', itemValue: '甲' }, { item: 'B', itemValue: '乙' }, { item: 'C', itemValue: '丙' }]
 
 function card(component: unknown, state: CardState) {

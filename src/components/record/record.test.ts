@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { store } from '@/store'
-import { installFakePlatform } from '@/utils/testing/fakePlatform'
+import { installFakePlatform } from '@/test-support/fakePlatform'
 import Record from './record.vue'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({})) }))

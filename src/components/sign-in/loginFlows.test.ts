@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest'
-import { fakeApp, signIn, trail, type FakeApp } from './flowFakes'
+import { fakeApp, signIn, trail, type FakeApp } from '@/test-support/flowFakes'
 import {
   createForm,
   resetPassword,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
-import { closeTestPages, mountPage } from '@/utils/testing/mountPage'
+import { closeTestPages, mountPage } from '@/test-support/mountPage'
 import type { ApiResponse } from '@/types'
 import Actives from './actives.vue'
 

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
 import { buildConfig } from '@/config'
-import { closeTestPages, mountPage } from '@/utils/testing/mountPage'
-import { installFakePlatform, ok, seed, sentPaths, type FakePlatform } from '@/utils/testing/fakePlatform'
+import { closeTestPages, mountPage } from '@/test-support/mountPage'
+import { installFakePlatform, ok, seed, sentPaths, type FakePlatform } from '@/test-support/fakePlatform'
 import Me from './me.vue'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({})), switchTab: vi.fn(async () => ({})) }))

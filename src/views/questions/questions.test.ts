@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
-import { closeTestPages, mountPage } from '@/utils/testing/mountPage'
-import { installFakePlatform, ok, sentPaths, type FakePlatform } from '@/utils/testing/fakePlatform'
+import { closeTestPages, mountPage } from '@/test-support/mountPage'
+import { installFakePlatform, ok, sentPaths, type FakePlatform } from '@/test-support/fakePlatform'
 import Questions from './questions.vue'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({})), switchTab: vi.fn(async () => ({})) }))

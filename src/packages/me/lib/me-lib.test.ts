@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { store } from '@/store'
-import { installFakePlatform, ok, type FakePlatform } from '@/utils/testing/fakePlatform'
+import { installFakePlatform, ok, type FakePlatform } from '@/test-support/fakePlatform'
 import { settingRows } from './settingRows'
 import { checkForUpdate, UP_TO_DATE_TOAST } from './settingUpdate'
 import { deviceLimit, mobileDevices } from './devices'

@@ -7,7 +7,7 @@ import { events } from '@/platform/events'
 import { resetTabBar, tabBarState } from '@/platform/bars'
 import { createTestPage } from '@/platform/testing'
 import { registerGlobalComponents } from '@/components'
-import { installFakePlatform, ok, seed, sentPaths, stored, type FakePlatform } from '@/utils/testing/fakePlatform'
+import { installFakePlatform, ok, seed, sentPaths, stored, type FakePlatform } from '@/test-support/fakePlatform'
 import Home from './home.vue'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({})) }))

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
 import { createTestPage } from '@/platform/testing'
-import { installFakePlatform } from '@/utils/testing/fakePlatform'
+import { installFakePlatform } from '@/test-support/fakePlatform'
 import GuideView from '@/components/start/guide-view.vue'
 import GuidePage from './guide.vue'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { config, flushPromises } from '@vue/test-utils'
 import PagingList from '@/platform/components/PagingList.vue'
 import { store } from '@/store'
-import { closeTestPages, mountPage } from '@/utils/testing/mountPage'
+import { closeTestPages, mountPage } from '@/test-support/mountPage'
 import Courses from './courses.vue'
 
 vi.mock('vant/es/list/style', () => ({}))

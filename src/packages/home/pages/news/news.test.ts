@@ -4,7 +4,7 @@ import { store } from '@/store'
 import { registerPlatformComponents } from '@/platform/components'
 import { createTestPage } from '@/platform/testing'
 import { storageKeys as K } from '@/constants/storageKeys'
-import { installFakePlatform, ok, stored, type FakePlatform } from '@/utils/testing/fakePlatform'
+import { installFakePlatform, ok, stored, type FakePlatform } from '@/test-support/fakePlatform'
 import News from './news.vue'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({ errMsg: 'ok' })) }))

@@ -3,8 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
 import { events } from '@/platform/events'
 import { storageKeys as K } from '@/constants/storageKeys'
-import { closeTestPages, mountPage } from '@/utils/testing/mountPage'
-import { installFakePlatform, ok, seed, sentPaths, type FakePlatform } from '@/utils/testing/fakePlatform'
+import { closeTestPages, mountPage } from '@/test-support/mountPage'
+import { installFakePlatform, ok, seed, sentPaths, type FakePlatform } from '@/test-support/fakePlatform'
 import NewsDetail from './newsDetail.vue'
 
 const bar = vi.hoisted(() => ({ setNavigationBarTitle: vi.fn(async () => ({ errMsg: 'ok' })) }))

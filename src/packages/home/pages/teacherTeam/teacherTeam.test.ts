@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
-import { closeTestPages, mountPage } from '@/utils/testing/mountPage'
-import { installFakePlatform, ok, type FakePlatform } from '@/utils/testing/fakePlatform'
+import { closeTestPages, mountPage } from '@/test-support/mountPage'
+import { installFakePlatform, ok, type FakePlatform } from '@/test-support/fakePlatform'
 import TeacherTeam from './teacherTeam.vue'
 import { coursesTitle, majorLine, teacherCoursesUrl } from './teacher'
 

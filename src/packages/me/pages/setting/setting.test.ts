@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
 import { events } from '@/platform/events'
-import { closeTestPages, mountPage } from '@/utils/testing/mountPage'
-import { installFakePlatform, ok, type FakePlatform } from '@/utils/testing/fakePlatform'
+import { closeTestPages, mountPage } from '@/test-support/mountPage'
+import { installFakePlatform, ok, type FakePlatform } from '@/test-support/fakePlatform'
 import Setting from './setting.vue'
 
 const nav = vi.hoisted(() => ({ switchTab: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})) }))

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
 import { resetPlatform } from '@/platform'
 import { platform } from '@/platform'
-import { installFakePlatform, ok, type FakePlatform } from '@/utils/testing/fakePlatform'
+import { installFakePlatform, ok, type FakePlatform } from '@/test-support/fakePlatform'
 import { myCourseApi } from './api'
 
 const PATH = '/api2/videoLog/queryTimeLog'

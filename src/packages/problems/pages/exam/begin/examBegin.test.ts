@@ -4,7 +4,7 @@ import { store } from '@/store'
 import { resetPlatform } from '@/platform'
 import { createTestPage } from '@/platform/testing'
 import { registerGlobalComponents } from '@/components'
-import { installFakePlatform, ok } from '@/utils/testing/fakePlatform'
+import { installFakePlatform, ok } from '@/test-support/fakePlatform'
 import ExamBegin from './examBegin.vue'
 
 const paper = {

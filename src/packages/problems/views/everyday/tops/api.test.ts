@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest'
 import { resetPlatform } from '@/platform'
-import { installFakePlatform, ok } from '@/utils/testing/fakePlatform'
+import { installFakePlatform, ok } from '@/test-support/fakePlatform'
 import { everydayTopsApi } from './api'
 import { isOk } from '@/utils/envelope'
 

@@ -1,5 +1,5 @@
 // Stand-ins for the page runtime modules in unit tests of the app core:
-//   vi.mock('@/platform/router', async () => (await import('@/utils/testing/platformMocks')).routerMock)
+//   vi.mock('@/platform/router', async () => (await import('@/test-support/platformMocks')).routerMock)
 import { vi } from 'vitest'
 
 const ok = () => Promise.resolve({ errMsg: 'ok' })

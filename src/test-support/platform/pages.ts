@@ -1,6 +1,6 @@
 // A small page table for runtime tests. It imports no runtime module itself: the
 // runtime imports it (in place of the app's table), and the pages load lazily.
-import type { AppSettings, PageRecord, TabBarConfig } from '../types'
+import type { AppSettings, PageRecord, TabBarConfig } from '@/platform/types'
 
 const built = (name: string) => () => import('./fakePages').then((m) => ({ default: m.fakePage(name) }))
 

@@ -9,8 +9,8 @@ import {
   onShow,
   onUnload,
   usePageEntry,
-} from '../lifecycle'
-import { getCurrentPages } from '../router'
+} from '@/platform/lifecycle'
+import { getCurrentPages } from '@/platform/router'
 import { keepBack, log } from './log'
 
 const Child = defineComponent({

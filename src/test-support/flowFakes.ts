@@ -2,7 +2,7 @@
 // ordered log, so tests can check what happened and in which order.
 import { vi } from 'vitest'
 import type { ApiResponse } from '@/types'
-import type { FlowApiName, FlowDeps, FlowStore } from './flowDeps'
+import type { FlowApiName, FlowDeps, FlowStore } from '@/components/sign-in/flowDeps'
 
 export type LogEntry = [kind: string, name: string, payload?: unknown]
 
