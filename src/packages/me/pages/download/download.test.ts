@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
-import { closeTestPages, mountPage } from '@/utils/testing/mountPage'
-import { installFakePlatform } from '@/utils/testing/fakePlatform'
+import { closeTestPages, mountPage } from '@/test-support/mountPage'
+import { installFakePlatform } from '@/test-support/fakePlatform'
 import Download from './download.vue'
 import DownloadDetail from '../downloadDetail/downloadDetail.vue'
 
