@@ -85,6 +85,19 @@ const groundRules = [
       ],
     },
   },
+  {
+    // Tests swap the page runtime through the platform seam, never by module path.
+    files: TEST_CODE,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='vi'][callee.property.name=/^(mock|doMock)$/][arguments.0.value=/^(@\\/platform|@\\/utils\\/loading$)/]",
+          message: 'Swap the runtime through the seam: setPlatform(...) or installFakeRouter()/installFakeApp() from test-support/fakeRuntime.',
+        },
+      ],
+    },
+  },
 ]
 
 export default defineConfig([

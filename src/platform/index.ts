@@ -1,5 +1,6 @@
 // The one seam between the app and its stand-in phone kit. Code reads `platform.x`
 // at call time, so a test can swap any implementation with setPlatform.
+import { createBrowserApp } from './appLifecycle'
 import { createBrowserClipboard } from './clipboard'
 import { createBrowserDialogs } from './dialogs'
 import { createBrowserHttp } from './http'
@@ -8,6 +9,7 @@ import { createBrowserUploader } from './uploader'
 import { createBrowserMedia } from './media'
 import { createBrowserPayment } from './payment'
 import { createBrowserPermissions } from './permissions'
+import { createBrowserRouter } from './navigation'
 import { createBrowserRuntime } from './runtime'
 import { createBrowserSavedFiles } from './savedFiles'
 import { createBrowserStorage } from './storage'
@@ -30,6 +32,8 @@ function browserPlatform(): Platform {
     payment: createBrowserPayment(),
     imagePicker: createBrowserImagePicker(),
     uploader: createBrowserUploader(),
+    router: createBrowserRouter(),
+    app: createBrowserApp(),
   }
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
 import { flushPromises, mount } from '@vue/test-utils'
 import { store } from '@/store'
 import { createTestPage } from '@/platform/testing'
@@ -13,11 +14,11 @@ const api = vi.hoisted(() => ({
   updateMemberMajor: vi.fn(async () => ({ code: 200, msg: '' })),
 }))
 vi.mock('./api', () => ({ majorsApi: api }))
-const nav = vi.hoisted(() => ({ switchTab: vi.fn(async () => ({})), navigateBack: vi.fn(async () => ({})) }))
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  ...nav,
-}))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+let nav: FakeRouter
+beforeEach(() => {
+  nav = installFakeRouter()
+})
 
 const catalogue: MajorNode[] = [
   { label: '职业资格', value: 1, children: [{ label: '教师资格', value: 501 }, { label: '人力资源', value: 502 }] },

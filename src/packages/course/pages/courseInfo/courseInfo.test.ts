@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
 import { flushPromises, mount } from '@vue/test-utils'
 import { store } from '@/store'
 import { events } from '@/platform/events'
@@ -25,8 +26,11 @@ const api = vi.hoisted(() => {
   }
 })
 vi.mock('./api', () => ({ courseInfoApi: api }))
-const nav = vi.hoisted(() => ({ switchTab: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})), setNavigationBarTitle: vi.fn() }))
-vi.mock('@/platform/router', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/router')>()), ...nav }))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+let nav: FakeRouter
+beforeEach(() => {
+  nav = installFakeRouter()
+})
 
 const closers: (() => void)[] = []
 function open(userId: string | number = '') {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
 import { flushPromises, mount } from '@vue/test-utils'
 import { store } from '@/store'
 import { registerPlatformComponents } from '@/platform/components'
@@ -7,11 +8,11 @@ import { storageKeys as K } from '@/constants/storageKeys'
 import { installFakePlatform, ok, stored, type FakePlatform } from '@/test-support/fakePlatform'
 import News from './news.vue'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({ errMsg: 'ok' })) }))
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  ...nav,
-}))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+let nav: FakeRouter
+beforeEach(() => {
+  nav = installFakeRouter()
+})
 
 const LIST = '/consume2/member/getOrgNews'
 const item = (newsId: number) => ({

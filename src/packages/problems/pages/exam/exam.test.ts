@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
 import { flushPromises, mount } from '@vue/test-utils'
 import { store } from '@/store'
 import { createTestPage } from '@/platform/testing'
@@ -8,8 +9,11 @@ import ExamList from './exam.vue'
 import HistoryExam from './history/exam.vue'
 import PaperFilters from './paper-filters.vue'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({})), setNavigationBarTitle: vi.fn() }))
-vi.mock('@/platform/router', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/router')>()), ...nav }))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+let nav: FakeRouter
+beforeEach(() => {
+  nav = installFakeRouter()
+})
 
 const LIST = '/consume2/examPaper/list/chapterByType'
 const TREE = '/consume2/examPaper/list/examination'

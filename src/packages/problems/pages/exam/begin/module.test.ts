@@ -6,11 +6,9 @@ import { mixedPaper } from '../../../lib/fixtures'
 import type { ExamBeginApi } from './api'
 import { createExamBeginModule, MODULE_NAME } from './module'
 
-const redirectTo = vi.fn(() => Promise.resolve({ errMsg: 'redirectTo:ok' }))
-vi.mock('@/platform/router', () => ({
-  redirectTo: (...a: unknown[]) => (redirectTo as (...x: unknown[]) => Promise<unknown>)(...a),
-  buildUrl: (route: string, q: Record<string, unknown>) => `${route}?logId=${q.logId}`,
-}))
+const redirectTo = vi.fn((_o: { url: string }) => Promise.resolve({ errMsg: 'redirectTo:ok' }))
+// Navigation through the platform seam: a spy here, URL building the real one.
+beforeEach(() => setPlatform({ router: { redirectTo } }))
 
 type Calls = Record<string, Array<Record<string, unknown>>>
 
