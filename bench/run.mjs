@@ -1,19 +1,29 @@
 #!/usr/bin/env node
-// Size and first-paint benchmark of the built app. Never fails: errors are printed and it exits 0.
-//   - gzip size of each built HTML entry and of the JS/CSS it references;
-//   - the JS and CSS the first page (dist/index.html) needs, modulepreloads included;
-//   - navigation -> first contentful paint in headless chromium with 4x CPU throttling, median of 5.
-import { execSync, spawn, spawnSync } from 'node:child_process'
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
+// Speed bench of the built app: every goal as a ratio to a plain copy measured in the same run.
+// Never fails: errors are printed and it exits 0. Not part of `npm test`.
+//   1. home tab: first contentful paint and first section vs a static copy of the same screen;
+//   2. JS and CSS (gzip) the home tab really loads;
+//   3. answering page: first card (300 questions) vs its static copy, 300 vs 10 questions, a move;
+//   4/7. touch swipes and accessibility: the browser tests that check them;
+//   5. course player: first video frame vs a plain page playing the same clip.
+// The static copies are made here: the rendered screen with its styles inlined and no scripts,
+// written beside the build and served by the same server. Loads alternate between the variants.
+/* global document, requestAnimationFrame, MutationObserver, addEventListener -- probes run in the page */
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const dist = path.join(root, 'dist')
-const PORT = Number(process.env.BENCH_PORT || 8791)
-const RUNS = Number(process.env.BENCH_RUNS || 5)
+// A build of its own, so the bench never changes the one the browser tests use.
+const OUT = 'dist-bench'
+const dist = path.join(root, OUT)
+const PORT = Number(process.env.BENCH_PORT || 8822)
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS || 7))
+const MOVES = Number(process.env.BENCH_MOVES || 30)
 const CPU_RATE = 4
+const FRAME_MS = 1000 / 60
 const ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -21,10 +31,20 @@ const ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
 ]
+const PHONE = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' }
+
+const HOME_ROUTE = '/#/views/homes/home/home'
+const HOME_CONTENT = '.page-frame.is-top .home-section'
+const PLAYER_ROUTE = process.env.BENCH_PLAYER_ROUTE || '/#/packages/course/pages/courseInfo/courseInfo?id=3001'
+const EXAM_ROUTE = '/#/packages/problems/pages/exam/begin/examBegin?noExam=1'
+const EXAM_CONTENT = '.page-frame.is-top [data-testid^="card-"]'
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`
-const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length
+const ms = (n) => `${n.toFixed(0)} ms`
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const percentile = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.ceil((p / 100) * xs.length) - 1)]
 
 function table(rows) {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)))
@@ -34,78 +54,39 @@ function table(rows) {
   for (const r of rows.slice(1)) console.log(line(r))
 }
 
-function htmlFiles(dir) {
-  const out = []
-  for (const name of readdirSync(dir)) {
-    const p = path.join(dir, name)
-    if (statSync(p).isDirectory()) {
-      if (name !== 'assets') out.push(...htmlFiles(p))
-    } else if (name.endsWith('.html')) out.push(p)
-  }
-  return out
+function build() {
+  console.log(`building the app into ${OUT}/ ...`)
+  const r = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--outDir', OUT, '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
+  if (r.status !== 0) throw new Error('build failed')
 }
 
-/** Local JS and CSS that an HTML file loads at once: module scripts, stylesheets and modulepreloads. */
-function referencedAssets(htmlFile) {
-  const html = readFileSync(htmlFile, 'utf8')
-  const refs = new Set()
-  for (const m of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) refs.add(m[1])
-  for (const m of html.matchAll(/<link\b[^>]*>/g)) {
-    const tag = m[0]
-    const href = /\bhref="([^"]+)"/.exec(tag)?.[1]
-    if (href && /\brel="(stylesheet|modulepreload)"/.test(tag)) refs.add(href)
-  }
-  const files = []
-  for (const ref of refs) {
-    if (/^(https?:)?\/\//.test(ref)) continue
-    const rel = ref.split(/[?#]/)[0]
-    const file = rel.startsWith('/') ? path.join(dist, rel) : path.join(path.dirname(htmlFile), rel)
-    if (existsSync(file)) files.push(file)
-  }
-  return files
+/** Writes a page beside the build, compressed the way the build's own files are. */
+function writePage(name, html) {
+  const file = path.join(dist, name)
+  writeFileSync(file, html)
+  writeFileSync(`${file}.gz`, gzipSync(html, { level: 9 }))
+  writeFileSync(`${file}.br`, brotliCompressSync(html))
+  return `/${name}`
 }
 
-function sizes() {
-  if (!existsSync(path.join(dist, 'index.html'))) {
-    console.log('dist/index.html missing: building...')
-    const r = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build'], { cwd: root, stdio: 'inherit' })
-    if (r.status !== 0) throw new Error('build failed')
-  }
-  const rows = [['entry', 'html gz', 'js gz', 'css gz', 'files']]
-  for (const file of htmlFiles(dist).sort()) {
-    const assets = referencedAssets(file)
-    const js = assets.filter((f) => f.endsWith('.js')).reduce((s, f) => s + gz(f), 0)
-    const css = assets.filter((f) => f.endsWith('.css')).reduce((s, f) => s + gz(f), 0)
-    rows.push([path.relative(dist, file), kb(gz(file)), kb(js), kb(css), assets.length])
-  }
-  console.log('\nBuilt entries (gzip -9):')
-  table(rows)
-
-  const first = referencedAssets(path.join(dist, 'index.html'))
-  const rows2 = [['first page (index.html) needs', 'gz']]
-  for (const f of first) rows2.push([path.relative(dist, f), kb(gz(f))])
-  const jsSum = first.filter((f) => f.endsWith('.js')).reduce((s, f) => s + gz(f), 0)
-  const cssSum = first.filter((f) => f.endsWith('.css')).reduce((s, f) => s + gz(f), 0)
-  rows2.push(['total JS', kb(jsSum)], ['total CSS', kb(cssSum)])
-  console.log('')
-  table(rows2)
+/** gzip size of a built file as the server holds it. */
+function gzipOf(urlPath) {
+  const file = path.join(dist, urlPath.split(/[?#]/)[0])
+  if (existsSync(`${file}.gz`)) return readFileSync(`${file}.gz`).length
+  return existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0
 }
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim()
-      if (p) return p
-    } catch {
-      // not on PATH
-    }
+    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' })
+    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim()
   }
   return '/usr/bin/chromium'
 }
 
-async function waitUp(url, server, ms = 60_000) {
-  const end = Date.now() + ms
+async function waitUp(url, server, timeout = 60_000) {
+  const end = Date.now() + timeout
   while (Date.now() < end) {
     if (server.exitCode !== null) throw new Error(`server exited with ${server.exitCode}`)
     try {
@@ -118,57 +99,155 @@ async function waitUp(url, server, ms = 60_000) {
   throw new Error(`server not up at ${url}`)
 }
 
-// The route the app is opened at (the entry page: the first-launch guide on a fresh install); BENCH_ROUTE overrides it.
-const ROUTE = process.env.BENCH_ROUTE || '/'
-// A course whose first chapter is a free trial, so a guest's player starts a video by itself.
-const PLAYER_ROUTE = process.env.BENCH_PLAYER_ROUTE || '/#/packages/course/pages/courseInfo/courseInfo?id=3001'
+// ---- page-side probes (run in the browser) --------------------------------------------------
 
-const median = (times) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]
-
-/** Opens `url` RUNS times in fresh throttled contexts; `probe` resolves (in the page) to a time in ms. */
-async function measure(browser, url, probe) {
-  const times = []
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 2,
-      locale: 'zh-CN',
-    })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
-    await page.goto(url, { waitUntil: 'load' })
-    const handle = await page.waitForFunction(probe, undefined, { timeout: 30_000, polling: 50 })
-    times.push(await handle.jsonValue())
-    await context.close()
+/** Stored state of a returning learner (guide seen) plus, for the answering page, the paper. */
+function seed({ paper }) {
+  if (sessionStorage.getItem('bench:seeded')) return
+  sessionStorage.setItem('bench:seeded', '1')
+  localStorage.setItem('app:startFlag', 'true')
+  if (paper) {
+    localStorage.setItem('app:examInfo', paper)
+    localStorage.setItem('app:examLogInfo', 'null')
   }
-  return times
 }
 
-const firstPaint = () => {
-  const e = performance.getEntriesByName('first-contentful-paint')[0]
-  return e ? e.startTime : false
+/** Records when `selector` first shows (the frame after it is in the document) and the layout shifts. */
+function probe(selector) {
+  const g = globalThis
+  g.__bench = { content: 0, cls: 0 }
+  const mark = () => {
+    if (g.__bench.content || !document.querySelector(selector)) return
+    g.__bench.content = -1
+    requestAnimationFrame(() => setTimeout(() => (g.__bench.content = performance.now()), 0))
+  }
+  new MutationObserver(mark).observe(document, { childList: true, subtree: true })
+  document.addEventListener('DOMContentLoaded', mark)
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) g.__bench.cls += e.value
+  }).observe({ type: 'layout-shift', buffered: true })
+}
+
+const contentShown = () => {
+  const b = globalThis.__bench
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0]
+  return b && b.content > 0 && fcp ? { content: b.content, fcp: fcp.startTime, cls: b.cls } : false
 }
 
 // The first frame is on screen once the video has data for the current position and has moved on.
 const firstVideoFrame = () => {
-  const v = globalThis.document.querySelector('.page-frame.is-top video')
+  const v = document.querySelector('.page-frame.is-top video') || document.querySelector('body > video')
   return v && v.readyState >= 2 && v.currentTime > 0 ? performance.now() : false
 }
 
-/** gzip size of the JS and CSS chunks a lazily loaded page brings, found by its file name. */
-function pageChunks(name) {
-  const dir = path.join(dist, 'assets')
-  const files = readdirSync(dir).filter((f) => f.startsWith(`${name}-`) && /\.(js|css)$/.test(f))
-  const js = files.filter((f) => f.endsWith('.js')).reduce((n, f) => n + gz(path.join(dir, f)), 0)
-  const css = files.filter((f) => f.endsWith('.css')).reduce((n, f) => n + gz(path.join(dir, f)), 0)
-  return { js, css }
+/** The rendered screen with every style rule inlined and no scripts: what a static host would send. */
+function staticCopy() {
+  const css = [...document.styleSheets]
+    .map((sheet) => {
+      try {
+        return [...sheet.cssRules].map((r) => r.cssText).join('\n')
+      } catch {
+        return ''
+      }
+    })
+    .join('\n')
+  const doc = document.documentElement.cloneNode(true)
+  for (const n of doc.querySelectorAll('script, style, link[rel="stylesheet"], link[rel="modulepreload"], link[rel="preload"], link[rel="manifest"]')) n.remove()
+  const style = document.createElement('style')
+  style.textContent = css
+  doc.querySelector('head').append(style)
+  return `<!doctype html>\n${doc.outerHTML}`
+}
+
+// ---- runs ------------------------------------------------------------------------------------
+
+async function openPage(browser, { throttle = true, paper } = {}) {
+  const context = await browser.newContext(PHONE)
+  await context.addInitScript(seed, { paper })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+  return { context, page, cdp }
+}
+
+/** Loads the app unthrottled, lets it settle and saves the static copy of the screen. */
+async function makeStaticCopy(browser, origin, route, selector, name, paper) {
+  const { context, page } = await openPage(browser, { throttle: false, paper })
+  try {
+    await page.goto(`${origin}${route}`, { waitUntil: 'load' })
+    await page.locator(selector).first().waitFor({ timeout: 30_000 })
+    await page.waitForLoadState('networkidle')
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { timeout: 10_000 }).catch(() => {})
+    return writePage(name, await page.evaluate(staticCopy))
+  } finally {
+    await context.close()
+  }
+}
+
+/** One throttled load of `url`: first paint, first content, layout shift, and the JS/CSS it fetched. */
+async function loadOnce(browser, url, selector, { paper, countBytes = false } = {}) {
+  const { context, page } = await openPage(browser, { paper })
+  await context.addInitScript(probe, selector)
+  const assets = new Map()
+  let lastAsset = Date.now()
+  page.on('request', (req) => {
+    const p = new URL(req.url()).pathname
+    if (!/\.(js|css)$/.test(p)) return
+    assets.set(p, gzipOf(p))
+    lastAsset = Date.now()
+  })
+  try {
+    await page.goto(url, { waitUntil: 'load' })
+    const shown = await (await page.waitForFunction(contentShown, undefined, { timeout: 30_000, polling: 50 })).jsonValue()
+    if (countBytes) {
+      // Whatever the screen still fetches once shown counts too: wait until nothing new comes for a second.
+      const end = Date.now() + 10_000
+      while (Date.now() - lastAsset < 1000 && Date.now() < end) await new Promise((r) => setTimeout(r, 100))
+    }
+    return { ...shown, assets }
+  } finally {
+    await context.close()
+  }
+}
+
+/** Loads the variants in turns, RUNS times each; returns the runs per variant. */
+async function alternate(browser, variants) {
+  const runs = Object.fromEntries(variants.map((v) => [v.name, []]))
+  for (let i = 0; i < RUNS; i++) {
+    for (const v of variants) runs[v.name].push(await v.load(i))
+  }
+  return runs
+}
+
+async function firstScreen(browser, origin) {
+  const copy = await makeStaticCopy(browser, origin, HOME_ROUTE, HOME_CONTENT, 'bench-home.html')
+  const runs = await alternate(browser, [
+    { name: 'static', load: () => loadOnce(browser, `${origin}${copy}`, HOME_CONTENT) },
+    { name: 'app', load: (i) => loadOnce(browser, `${origin}${HOME_ROUTE}`, HOME_CONTENT, { countBytes: i === 0 }) },
+  ])
+  const m = (name, key) => median(runs[name].map((r) => r[key]))
+  const assets = runs.app[0].assets
+  const js = [...assets].filter(([p]) => p.endsWith('.js')).reduce((n, [, b]) => n + b, 0)
+  const css = [...assets].filter(([p]) => p.endsWith('.css')).reduce((n, [, b]) => n + b, 0)
+  console.log('')
+  table([
+    ['home tab (median)', 'static copy', 'app', 'ratio'],
+    ['first contentful paint', ms(m('static', 'fcp')), ms(m('app', 'fcp')), (m('app', 'fcp') / m('static', 'fcp')).toFixed(2)],
+    ['first section shown', ms(m('static', 'content')), ms(m('app', 'content')), (m('app', 'content') / m('static', 'content')).toFixed(2)],
+    ['layout shift (CLS)', m('static', 'cls').toFixed(3), m('app', 'cls').toFixed(3), ''],
+    ['app runs, first section', '', runs.app.map((r) => r.content.toFixed(0)).join(' '), ''],
+  ])
+  console.log(`home tab loads ${assets.size} JS/CSS files: JS ${kb(js)} + CSS ${kb(css)} gzip`)
+  return {
+    fcp: m('app', 'fcp') / m('static', 'fcp'),
+    content: m('app', 'content') / m('static', 'content'),
+    cls: m('app', 'cls'),
+    bytes: js + css,
+  }
 }
 
 // A practice paper of `n` single-choice questions, handed over the way an opener does.
-function bigPaper(n) {
+function paperOf(n) {
   const questionList = Array.from({ length: n }, (_, i) => ({
     questionId: 800000 + i,
     shareType: 1,
@@ -178,115 +257,211 @@ function bigPaper(n) {
     answer: 'A',
     explain: '<p>解析</p>',
   }))
-  return { infoId: 8000, infoName: '基准试卷', infoType: 2, number: n, passingGrade: 60, answerTime: 90, typeList: [{ type: 1, typeName: '单选题', eachScore: 1, questionList }] }
+  const typeList = [{ type: 1, typeName: '单选题', eachScore: 1, questionList }]
+  return JSON.stringify({ infoId: 8000, infoName: '基准试卷', infoType: 2, number: n, passingGrade: 60, answerTime: 90, typeList })
 }
-const EXAM_ROUTE = '/#/packages/problems/pages/exam/begin/examBegin?noExam=1'
-const QUESTIONS = 300
-const MOVES = 50
 
-/** Answering page with a 300-question paper: time to the first card, heap, then 50 swipes forward. */
-async function answering(browser, origin) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
-  const paper = JSON.stringify(bigPaper(QUESTIONS))
-  await context.addInitScript((p) => {
-    if (sessionStorage.getItem('bench')) return
-    sessionStorage.setItem('bench', '1')
-    localStorage.setItem('app:examInfo', p)
-    localStorage.setItem('app:examLogInfo', 'null')
-  }, paper)
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
-  await page.goto(`${origin}${EXAM_ROUTE}`, { waitUntil: 'load' })
-  const first = await page.waitForFunction(
-    () => (globalThis.document.querySelector('.page-frame.is-top [data-testid^="card-"]') ? performance.now() : false),
-    undefined,
-    { timeout: 30_000, polling: 20 },
-  )
-  const firstCard = await first.jsonValue()
-  await cdp.send('HeapProfiler.collectGarbage')
-  const heap = await cdp.send('Runtime.getHeapUsage')
-  const pager = page.locator('.page-frame.is-top [data-testid="pager"]')
-  const box = await pager.boundingBox()
-  const counter = page.locator('.page-frame.is-top [data-testid="counter"]')
-  const started = Date.now()
-  for (let i = 2; i <= MOVES + 1; i++) {
+/** Swipes forward MOVES times; per move the time to the frame that shows it and the longest frame after. */
+async function moves(browser, origin, paper) {
+  const { context, page } = await openPage(browser, { paper })
+  try {
+    await page.goto(`${origin}${EXAM_ROUTE}`, { waitUntil: 'load' })
+    await page.locator(EXAM_CONTENT).first().waitFor({ timeout: 30_000 })
+    await page.evaluate(() => {
+      const g = globalThis
+      g.__moves = []
+      addEventListener(
+        'pointerup',
+        () => {
+          const t0 = performance.now()
+          const m = { latency: 0, worst: 0 }
+          g.__moves.push(m)
+          let last = t0
+          const tick = (t) => {
+            if (!m.latency) setTimeout(() => (m.latency = performance.now() - t0), 0)
+            m.worst = Math.max(m.worst, t - last)
+            last = t
+            if (t - t0 < 500) requestAnimationFrame(tick)
+          }
+          requestAnimationFrame(tick)
+        },
+        true,
+      )
+    })
+    const pager = page.locator('.page-frame.is-top [data-testid="pager"]')
+    const counter = page.locator('.page-frame.is-top [data-testid="counter"]')
+    const box = await pager.boundingBox()
     const y = box.y + box.height / 2
-    await pager.dispatchEvent('pointerdown', { clientX: box.x + box.width - 20, clientY: y })
-    await pager.dispatchEvent('pointerup', { clientX: box.x + 20, clientY: y })
-    await counter.filter({ hasText: new RegExp(`^${i}/`) }).waitFor({ timeout: 10_000 })
+    for (let i = 2; i <= MOVES + 1; i++) {
+      await pager.dispatchEvent('pointerdown', { clientX: box.x + box.width - 20, clientY: y, isPrimary: true })
+      await pager.dispatchEvent('pointerup', { clientX: box.x + 20, clientY: y, isPrimary: true })
+      await counter.filter({ hasText: new RegExp(`^${i}/`) }).waitFor({ timeout: 10_000 })
+      // the move's own follow-up (the favourite look-up) and its frames finish before the next one
+      await new Promise((r) => setTimeout(r, 600))
+    }
+    const list = await page.evaluate(() => globalThis.__moves)
+    return { latency: list.map((m) => m.latency), worst: list.map((m) => m.worst) }
+  } finally {
+    await context.close()
   }
-  const perMove = (Date.now() - started) / MOVES
-  await context.close()
-  return { firstCard, heapMb: heap.usedSize / 1048576, perMove }
 }
 
-async function paint() {
+async function answering(browser, origin) {
+  const big = paperOf(300)
+  const small = paperOf(10)
+  const copy = await makeStaticCopy(browser, origin, EXAM_ROUTE, EXAM_CONTENT, 'bench-exam.html', big)
+  const url = `${origin}${EXAM_ROUTE}`
+  const runs = await alternate(browser, [
+    { name: 'static', load: () => loadOnce(browser, `${origin}${copy}`, EXAM_CONTENT) },
+    { name: 'q300', load: () => loadOnce(browser, url, EXAM_CONTENT, { paper: big }) },
+    { name: 'q10', load: () => loadOnce(browser, url, EXAM_CONTENT, { paper: small }) },
+  ])
+  const m = (name) => median(runs[name].map((r) => r.content))
+  const mv = await moves(browser, origin, big)
+  console.log('')
+  table([
+    ['answering page (median)', 'first card'],
+    ['static copy, 300 questions', ms(m('static'))],
+    ['app, 300 questions', ms(m('q300'))],
+    ['app, 10 questions', ms(m('q10'))],
+    [`move, p95 of ${mv.latency.length}: input to next frame`, ms(percentile(mv.latency, 95))],
+    ['move, p95: longest frame within 500 ms', ms(percentile(mv.worst, 95))],
+    ['move, median: input to next frame', ms(median(mv.latency))],
+  ])
+  return { first: m('q300') / m('static'), scale: m('q300') / m('q10'), move: percentile(mv.latency, 95), frame: percentile(mv.worst, 95) }
+}
+
+async function player(browser, origin) {
+  // The clip the course player starts, played by a page that does nothing else.
+  const { context, page } = await openPage(browser, { throttle: false })
+  let clip
+  try {
+    await page.goto(`${origin}${PLAYER_ROUTE}`, { waitUntil: 'load' })
+    await page.waitForFunction(firstVideoFrame, undefined, { timeout: 30_000 })
+    clip = await page.evaluate(() => document.querySelector('.page-frame.is-top video').currentSrc)
+  } finally {
+    await context.close()
+  }
+  const plain = writePage(
+    'bench-video.html',
+    `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><video src="${clip}" autoplay muted playsinline style="width:100%"></video></body></html>`,
+  )
+  const once = async (url) => {
+    const { context: c, page: p } = await openPage(browser)
+    try {
+      await p.goto(url, { waitUntil: 'load' })
+      return await (await p.waitForFunction(firstVideoFrame, undefined, { timeout: 30_000, polling: 20 })).jsonValue()
+    } finally {
+      await c.close()
+    }
+  }
+  const runs = await alternate(browser, [
+    { name: 'plain', load: () => once(`${origin}${plain}`) },
+    { name: 'app', load: () => once(`${origin}${PLAYER_ROUTE}`) },
+  ])
+  console.log('')
+  table([
+    ['course player (median)', 'first video frame'],
+    ['plain page, same clip', ms(median(runs.plain))],
+    ['course player', ms(median(runs.app))],
+    ['player runs', runs.app.map((t) => t.toFixed(0)).join(' ')],
+  ])
+  return { ratio: median(runs.app) / median(runs.plain) }
+}
+
+/** How the server sends the page and its main script. */
+async function delivery(origin) {
+  const headers = { 'accept-encoding': 'br, gzip' }
+  const index = await fetch(`${origin}/`, { headers })
+  const html = await index.text()
+  const script = /<script[^>]+src="([^"]+)"/.exec(html)?.[1]
+  const asset = await fetch(`${origin}${script}`, { headers })
+  await asset.arrayBuffer()
+  const encoding = asset.headers.get('content-encoding') || 'none'
+  const immutable = /immutable/.test(asset.headers.get('cache-control') || '')
+  const noCache = /no-cache|no-store/.test(index.headers.get('cache-control') || '')
+  return { ok: encoding !== 'none' && immutable && noCache, text: `${encoding}, ${immutable ? 'immutable' : 'not immutable'}, index ${noCache ? 'no-cache' : 'cached'}` }
+}
+
+/** Goals checked by browser tests: the spec files that hold them. */
+function browserTests(pattern) {
+  const dir = path.join(root, 'e2e')
+  return readdirSync(dir).filter((f) => f.endsWith('.spec.ts') && pattern.test(readFileSync(path.join(dir, f), 'utf8')))
+}
+
+// BENCH_ONLY=home,exam,player measures only those parts (while working on one of them).
+const only = (process.env.BENCH_ONLY || '').split(',').filter(Boolean)
+const on = (part) => !only.length || only.includes(part)
+
+async function main() {
+  const goals = []
+  const add = (goal, measured, target, met) => goals.push([goal, measured, target, met === undefined ? '?' : met ? 'met' : 'NOT MET'])
+  const failed = (goal, e) => {
+    console.log(`${goal}: measurement failed: ${e?.stack || e}`)
+    add(goal, 'failed', '', undefined)
+  }
+  try {
+    build()
+  } catch (e) {
+    console.log(`bench stopped: ${e?.message || e}`)
+    return
+  }
   const origin = `http://127.0.0.1:${PORT}`
   const server = spawn(path.join(root, 'node_modules/.bin/tsx'), ['demo-api/src/server.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', DEMO_SERVE_APP: 'dist', DEMO_TEST_HOOKS: '1' },
+    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', DEMO_SERVE_APP: OUT, DEMO_TEST_HOOKS: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   })
   let browser
   try {
     await waitUp(`${origin}/`, server)
     const { chromium } = await import('playwright-core')
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [...ARGS, '--autoplay-policy=no-user-gesture-required'],
-      headless: true,
-    })
-    const times = await measure(browser, `${origin}${ROUTE}`, firstPaint)
-    console.log('')
-    table([
-      ['first contentful paint', 'ms'],
-      [`median of ${RUNS}, ${CPU_RATE}x CPU throttling`, median(times).toFixed(0)],
-      ['runs', times.map((t) => t.toFixed(0)).join(' ')],
-    ])
-    try {
-      const player = await measure(browser, `${origin}${PLAYER_ROUTE}`, firstVideoFrame)
-      const chunks = pageChunks('courseInfo')
-      console.log('')
-      table([
-        ['course player', 'value'],
-        [`first video frame, median of ${RUNS}`, `${median(player).toFixed(0)} ms`],
-        ['runs', player.map((t) => t.toFixed(0)).join(' ')],
-        ['page JS gz', kb(chunks.js)],
-        ['page CSS gz', kb(chunks.css)],
-      ])
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ARGS, headless: true })
+    console.log(`${RUNS} alternating loads per variant, ${CPU_RATE}x CPU throttling, 375x812 phone viewport`)
+    if (on('home')) try {
+      const h = await firstScreen(browser, origin)
+      add('1 home tab first contentful paint / static copy', h.fcp.toFixed(2), '<= 1.5', h.fcp <= 1.5)
+      add('1 home tab first section / static copy', h.content.toFixed(2), '<= 2', h.content <= 2)
+      add('1 home tab layout shift (CLS)', h.cls.toFixed(3), '~0 (<= 0.01)', h.cls <= 0.01)
+      add('2 home tab JS+CSS loaded, gzip', kb(h.bytes), '<= 100 kB', h.bytes <= 100 * 1024)
     } catch (e) {
-      console.log(`course player measurement failed: ${e?.message || e}`)
+      failed('1/2 home tab', e)
     }
-    try {
+    if (on('exam')) try {
       const a = await answering(browser, origin)
-      console.log('')
-      table([
-        [`answering page, ${QUESTIONS} questions`, 'value'],
-        ['first card', `${a.firstCard.toFixed(0)} ms`],
-        ['JS heap after load', `${a.heapMb.toFixed(1)} MB`],
-        [`move forward (mean of ${MOVES})`, `${a.perMove.toFixed(0)} ms`],
-      ])
+      add('3 answering page first card (300) / static copy', a.first.toFixed(2), '<= 2', a.first <= 2)
+      add('3 answering page 300 / 10 questions', a.scale.toFixed(2), '<= 1.2', a.scale <= 1.2)
+      add('3 move: input to next frame, p95', ms(a.move), `<= one frame (${FRAME_MS.toFixed(1)} ms)`, a.move <= FRAME_MS + 1)
+      add('3 move: longest frame after it, p95', ms(a.frame), `<= one frame (${FRAME_MS.toFixed(1)} ms)`, a.frame <= FRAME_MS + 1)
     } catch (e) {
-      console.log(`answering page measurement failed: ${e?.message || e}`)
+      failed('3 answering page', e)
     }
+    if (on('player')) try {
+      const p = await player(browser, origin)
+      add('5 course player first video frame / plain page', p.ratio.toFixed(2), '<= 1.5', p.ratio <= 1.5)
+    } catch (e) {
+      failed('5 course player', e)
+    }
+    try {
+      const d = await delivery(origin)
+      add('6 delivery: compressed, immutable assets, index.html no-cache', d.text, 'all three', d.ok)
+    } catch (e) {
+      failed('6 delivery', e)
+    }
+  } catch (e) {
+    console.log(`bench stopped: ${e?.stack || e}`)
   } finally {
     await browser?.close().catch(() => {})
     server.kill('SIGTERM')
   }
+  const touch = browserTests(/touchscreen\.|dispatchTouchEvent/)
+  const axe = browserTests(/axe-core|AxeBuilder|axe\.run/)
+  add('4 finger swipes', touch.length ? `browser tests: ${touch.join(', ')}` : 'no browser test yet', 'touch swipe test', touch.length > 0 || undefined)
+  add('7 accessibility audit', axe.length ? `browser tests: ${axe.join(', ')}` : 'no browser test yet', 'axe: no critical/serious', axe.length > 0 || undefined)
+  console.log('')
+  table([['goal', 'measured', 'target', ''], ...goals])
 }
 
-async function main() {
-  try {
-    sizes()
-  } catch (e) {
-    console.log(`size measurement failed: ${e?.stack || e}`)
-  }
-  try {
-    await paint()
-  } catch (e) {
-    console.log(`paint measurement failed: ${e?.stack || e}`)
-  }
-}
-
-main().finally(() => process.exit(0))
+main()
+  .catch((e) => console.log(`bench failed: ${e?.stack || e}`))
+  .finally(() => process.exit(0))

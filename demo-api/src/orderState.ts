@@ -78,6 +78,8 @@ export interface Recharge {
   credited: boolean
 }
 
+/** Kinds of coin movement: 0 a recharge; any other value a purchase. Amounts carry no sign. */
+export const HisType = { credited: 0, spent: 1 } as const
 export interface CoinHistoryRow { amount: number; hisType: number; createTime: string }
 
 type Refusal = { refused: string }
@@ -356,7 +358,7 @@ export class OrderState {
     if (balance < order.payFen) return { refused: '学币余额不足' }
     this.setCoinFen(member, balance - order.payFen)
     this.markPaid(order, '3')
-    this.addHistory(member, -fenNumber(order.payFen), 2)
+    this.addHistory(member, fenNumber(order.payFen), HisType.spent)
     return order
   }
 
@@ -409,7 +411,7 @@ export class OrderState {
     this.creditedTransactions.add(tid)
     recharge.credited = true
     this.setCoinFen(member, this.coinFen(member) + recharge.coin * 100)
-    this.addHistory(member, recharge.coin, 1)
+    this.addHistory(member, recharge.coin, HisType.credited)
     return recharge
   }
 

@@ -1,4 +1,5 @@
 import { deflateSync } from 'node:zlib'
+import { stamp } from './art/stamp'
 import { agreementIcon, avatar, badge, chevron, emptyPicture, LOADING_SVG, logo, markTile, onAir, platformLogo, tile } from './art/brand'
 import { courseCover, newsPicture, portrait } from './art/covers'
 import { banner, backdrop, heading, highlights, pattern, statsCard, steps } from './art/scenes'
@@ -148,6 +149,10 @@ const FIXED: Record<string, Picture> = {
   // Agreements.
   'static/images/agreement/icon_sign.png': drawing(() => agreementIcon(96, false)),
   'static/images/me/icon_myagreement2.png': drawing(() => agreementIcon(96, true)),
+  'static/images/agreement/empty.png': drawing(() => emptyPicture(320, 240)),
+  'static/images/agreement/stamp_signed.png': drawing(() => stamp('已签署', '#d4380d')),
+  'static/images/agreement/stamp_expired.png': drawing(() => stamp('已失效', '#8c8c8c')),
+  'static/images/agreement/head_bg.png': drawing(() => backdrop('#4d95ff', '#1a56c4', 750, 360)),
   // Courses: the poster of a course without a cover, the live badge, the detail picture.
   'static/images/poster.png': drawing(() => courseCover({ title: '精品好课', tag: '好课推荐' })),
   'static/images/home/icon_play.gif': drawing(() => onAir()),

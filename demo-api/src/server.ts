@@ -25,6 +25,7 @@ import { questionBankRoutes } from './routes/questionBank'
 import { activesRoutes } from './routes/actives'
 import { orderRoutes } from './routes/order'
 import { paySimRoutes } from './routes/paySim'
+import { agreementSignRoutes } from './routes/agreementSign'
 import { studyBankRoutes } from './routes/studyBank'
 import { mediaRoutes } from './routes/media'
 import { learningRoutes } from './routes/learning'
@@ -128,6 +129,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   activesRoutes(app, ctx)
   orderRoutes(app, ctx)
   if (opts.demoPayments ?? true) paySimRoutes(app, ctx)
+  agreementSignRoutes(app, ctx)
   studyBankRoutes(app, ctx)
   learningRoutes(app, ctx)
   profileRoutes(app, ctx)

@@ -6,6 +6,7 @@ import videosSeed from '../fixtures/videos.json'
 import { examStateOf } from './examState'
 import { courseStateOf } from './courseState'
 import { orderStateOf } from './orderState'
+import { signedAgreementsOf } from './signedAgreements'
 import { memberCentreStateOf } from './memberCentreState'
 
 export interface Subject { label: string; value: number }
@@ -89,6 +90,7 @@ export class DemoState {
     this.nextUserId = 20001
     examStateOf(this, this.now).reset()
     orderStateOf(this).reset()
+    signedAgreementsOf(this).reset()
     memberCentreStateOf(this, this.now).reset()
   }
 
