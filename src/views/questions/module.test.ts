@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { watchToasts } from '@/test-support/fakePlatform'
 import { installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
 import { createStore } from 'vuex'
@@ -33,12 +33,16 @@ function setup(userId: number | string, answers: { stats?: Answer; flags?: Answe
   const state = () => (store.state as any)[MODULE_NAME]
   const load = async () => {
     await store.dispatch(`${MODULE_NAME}/loadData`)
-    await new Promise((r) => setTimeout(r, 0))
+    await vi.advanceTimersByTimeAsync(0)
   }
   return { store, api, state, load }
 }
 
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.clearAllMocks()
+})
+afterEach(() => vi.useRealTimers())
 
 describe('questionsModule', () => {
   it('loads the figures, the flags and the first exam-time entry', async () => {

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { store } from '@/store'
+import { RETRY_DELAY } from '@/utils/request'
 import { acquirePageModule, releasePageModule } from '@/store/pageModule'
 import { registerPlatformComponents } from '@/platform/components'
 import { createTestPage } from '@/platform/testing'
@@ -33,6 +34,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   closers.splice(0).forEach((close) => close())
+  vi.useRealTimers()
   expect(store.hasModule('examInfoModule')).toBe(false)
 })
 
@@ -60,8 +62,10 @@ describe('time axis page', () => {
     ['a failed request', { status: 500, body: 'down' }],
   ])('%s shows no year and 0 days', async (_n, reply) => {
     fake.answer(AXIS, reply as never)
+    vi.useFakeTimers()
     const { w } = openPage()
-    await new Promise((r) => setTimeout(r, 700))
+    // A failed request is tried once more after the retry delay.
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY)
     await flushPromises()
     expect(w.find('[data-testid="axis-year"]').exists()).toBe(false)
     expect(texts(w, 'axis-box')).toEqual(['0'])

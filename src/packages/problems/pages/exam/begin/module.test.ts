@@ -38,15 +38,20 @@ const s = () => store.state[MODULE_NAME]
 const g = (name: string) => store.getters[`${MODULE_NAME}/${name}`]
 const run = (name: string, payload?: unknown) => store.dispatch(`${MODULE_NAME}/${name}`, payload)
 const answer = (questionId: number, userAnswer: string, userScore = 2) => run('answerChange', { question: { questionId }, userAnswer, userScore })
-const flush = () => new Promise((r) => setTimeout(r, 0))
+// Lets the pending promise jobs and zero-delay timers run, on the fake clock.
+const flush = () => vi.advanceTimersByTimeAsync(0)
 
 beforeEach(() => {
+  vi.useFakeTimers()
   localStorage.clear()
   setPlatform({ dialogs: { ...platform.dialogs, showToast: toast } })
   toast.mockClear()
   redirectTo.mockClear()
 })
-afterEach(() => resetPlatform())
+afterEach(() => {
+  vi.useRealTimers()
+  resetPlatform()
+})
 
 describe('hand-over', () => {
   it.each([
