@@ -5,6 +5,7 @@
 import { vi, type Mock } from 'vitest'
 import { setPlatform } from '@/platform'
 import type { AppApi, AppHandler, AppInstance, NavOptions, NavResult, PageEntry } from '@/platform/types'
+import { appHooks, installAppHooks, type AppHooks } from '@/utils/appHooks'
 
 type NavSpy<A extends unknown[] = [NavOptions]> = Mock<(...args: A) => Promise<NavResult>>
 
@@ -62,4 +63,26 @@ export function installFakeApp(): FakeApp {
   }
   setPlatform({ app })
   return fake
+}
+
+export interface LoadingCount {
+  shown: number
+  hidden: number
+}
+
+let baseHooks: AppHooks | undefined
+
+/** Counts into `into` how often the loading overlay is asked for and the platform indicator hidden. */
+export function watchLoading(into: LoadingCount): LoadingCount {
+  baseHooks ??= appHooks()
+  const base = baseHooks
+  installAppHooks({
+    ...base,
+    setLoading: (on) => {
+      if (on) into.shown += 1
+      base.setLoading(on)
+    },
+  })
+  setPlatform({ dialogs: { hideLoading: () => void (into.hidden += 1) } })
+  return into
 }
