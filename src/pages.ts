@@ -92,7 +92,20 @@ const loaders: Record<string, PageLoader> = {
   '/packages/me/views/studyCoin/his/his': () => import('@/packages/me/views/studyCoin/his/his.vue'),
   '/packages/me/views/studyCoin/products/products': () => import('@/packages/me/views/studyCoin/products/products.vue'),
   '/packages/me/views/myCourse/myCourse': () => import('@/packages/me/views/myCourse/myCourse.vue'),
+  '/packages/course/views/faceCourse/faceCourse': () => import('@/packages/course/views/faceCourse/faceCourse.vue'),
+  '/packages/course/views/faceCourse/faceList/faceList': () => import('@/packages/course/views/faceCourse/faceList/faceList.vue'),
+  '/packages/course/views/activeInfo/activeInfo': () => import('@/packages/course/views/activeInfo/activeInfo.vue'),
+  '/packages/course/views/pagesCourse/pagesCourse': () => import('@/packages/course/views/pagesCourse/pagesCourse.vue'),
+  '/packages/course/views/bookCourse/bookListCourse/bookListCourse': () =>
+    import('@/packages/course/views/bookCourse/bookListCourse/bookListCourse.vue'),
+  '/packages/course/views/bookCourse/bookDetailCourse/bookDetailCourse': () =>
+    import('@/packages/course/views/bookCourse/bookDetailCourse/bookDetailCourse.vue'),
   '/packages/me/views/myCourse/mealInfo/mealInfo': () => import('@/packages/me/views/myCourse/mealInfo/mealInfo.vue'),
+  '/packages/me/views/lectureRecord/lectureRecord': () => import('@/packages/me/views/lectureRecord/lectureRecord.vue'),
+  '/packages/me/views/lectureRecord/lectureRecordList/lectureRecordList': () =>
+    import('@/packages/me/views/lectureRecord/lectureRecordList/lectureRecordList.vue'),
+  '/packages/me/pages/lectureRecord/lectureRecord': () => import('@/packages/me/pages/lectureRecord/lectureRecord.vue'),
+  '/packages/me/pages/lectureRecordList/lectureRecordList': () => import('@/packages/me/pages/lectureRecordList/lectureRecordList.vue'),
   '/packages/me/pages/newFeedback/newFeedback': () => import('@/packages/me/pages/newFeedback/newFeedback.vue'),
   '/packages/me/pages/feedback/feedback': () => import('@/packages/me/pages/feedback/feedback.vue'),
   '/packages/me/pages/help/help': () => import('@/packages/me/pages/help/help.vue'),

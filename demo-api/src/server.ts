@@ -29,6 +29,8 @@ import { agreementSignRoutes } from './routes/agreementSign'
 import { studyBankRoutes } from './routes/studyBank'
 import { mediaRoutes } from './routes/media'
 import { learningRoutes } from './routes/learning'
+import { lectureRoutes } from './routes/lectures'
+import { packRoutes } from './routes/packs'
 import { profileRoutes } from './routes/profile'
 import { memberCentreRoutes } from './routes/memberCentre'
 
@@ -132,6 +134,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   agreementSignRoutes(app, ctx)
   studyBankRoutes(app, ctx)
   learningRoutes(app, ctx)
+  lectureRoutes(app, ctx)
+  packRoutes(app, ctx)
   profileRoutes(app, ctx)
   memberCentreRoutes(app, ctx, !!opts.testHooks)
   h5Routes(app, ctx, serveApp)

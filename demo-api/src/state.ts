@@ -1,3 +1,5 @@
+import { lectureStateOf } from './lectureState'
+import { packStateOf } from './packState'
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
 import institutionsSeed from '../fixtures/institutions.json'
 import membersSeed from '../fixtures/members.json'
@@ -89,6 +91,8 @@ export class DemoState {
     this.sms.clear()
     this.nextUserId = 20001
     examStateOf(this, this.now).reset()
+    lectureStateOf(this, this.now).reset()
+    packStateOf(this).reset()
     orderStateOf(this).reset()
     signedAgreementsOf(this).reset()
     memberCentreStateOf(this, this.now).reset()

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/utils/request', () => ({ request: vi.fn(() => Promise.resolve({ code: 200, msg: '' })) }))
+vi.mock('@/utils/request', () => ({ request: vi.fn(() => Promise.resolve({ code: 200, msg: '' })), RAW: {} }))
 
 import { request } from '@/utils/request'
 import { commonApi } from './commonApi'
