@@ -113,6 +113,13 @@ const loaders: Record<string, PageLoader> = {
   '/packages/me/pages/helpDetail/helpDetail': () => import('@/packages/me/pages/helpDetail/helpDetail.vue'),
   '/packages/me/pages/message/message': () => import('@/packages/me/pages/message/message.vue'),
   '/packages/me/pages/messageDetail/messageDetail': () => import('@/packages/me/pages/messageDetail/messageDetail.vue'),
+  '/packages/me/pages/distSystem/distribution/distribution': () => import('@/packages/me/pages/distSystem/distribution/distribution.vue'),
+  '/packages/me/pages/distSystem/agent/agent': () => import('@/packages/me/pages/distSystem/agent/agent.vue'),
+  '/packages/me/pages/distSystem/spreadOrder/spreadOrder': () => import('@/packages/me/pages/distSystem/spreadOrder/spreadOrder.vue'),
+  '/packages/me/pages/distSystem/incomeDetail/incomeDetail': () => import('@/packages/me/pages/distSystem/incomeDetail/incomeDetail.vue'),
+  '/packages/me/pages/distSystem/fans/fans': () => import('@/packages/me/pages/distSystem/fans/fans.vue'),
+  '/packages/me/pages/distSystem/withdraw/withdraw': () => import('@/packages/me/pages/distSystem/withdraw/withdraw.vue'),
+  '/packages/me/pages/distSystem/withdrawDetail/withdrawDetail': () => import('@/packages/me/pages/distSystem/withdrawDetail/withdrawDetail.vue'),
 }
 
 /**

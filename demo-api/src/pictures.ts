@@ -202,6 +202,7 @@ const FIXED: Record<string, Picture> = {
   'static/images/distribution/icon_succ.png': drawing(() => badge('target', '#22c3a6', '#0b7f6e', 120)),
   'static/images/distribution/icon_fail.png': drawing(() => badge('wrong', '#ff6b6b', '#c81e4a', 120)),
   'static/images/icon_close.png': drawing(() => chevron(32, '#9ca3af', true)),
+  ...Object.fromEntries([1, 2, 3, 4, 5, 6].map((n) => [`static/images/fans/f${n}.png`, drawing(() => portrait(40 + n))])),
 }
 
 const CDN_PREFIX = '{cdn}/'

@@ -33,6 +33,7 @@ import { lectureRoutes } from './routes/lectures'
 import { packRoutes } from './routes/packs'
 import { profileRoutes } from './routes/profile'
 import { memberCentreRoutes } from './routes/memberCentre'
+import { referralRoutes } from './routes/referral'
 
 export interface ServerOptions extends Partial<RuntimeConfig> {
   /** Enables /__test/* (reset, faults, request log, SMS codes). */
@@ -138,6 +139,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   packRoutes(app, ctx)
   profileRoutes(app, ctx)
   memberCentreRoutes(app, ctx, !!opts.testHooks)
+  referralRoutes(app, ctx)
   h5Routes(app, ctx, serveApp)
   mediaRoutes(app, ctx, MEDIA_DIR, !!opts.testHooks)
   if (serveApp) {

@@ -10,6 +10,7 @@ import { courseStateOf } from './courseState'
 import { orderStateOf } from './orderState'
 import { signedAgreementsOf } from './signedAgreements'
 import { memberCentreStateOf } from './memberCentreState'
+import { referralStateOf } from './referralState'
 
 export interface Subject { label: string; value: number }
 export interface MajorNode { label: string; value: number; children?: Subject[] }
@@ -96,6 +97,7 @@ export class DemoState {
     orderStateOf(this).reset()
     signedAgreementsOf(this).reset()
     memberCentreStateOf(this, this.now).reset()
+    referralStateOf(this).reset()
   }
 
   /** The institution asked for, or the platform default for an unknown id. */

@@ -6,6 +6,8 @@ import { createBrowserDialogs } from './dialogs'
 import { createBrowserHttp } from './http'
 import { createBrowserImagePicker } from './imagePicker'
 import { createBrowserUploader } from './uploader'
+import { createBrowserPoster } from './poster'
+import { createBrowserShare } from './share'
 import { createBrowserMedia } from './media'
 import { createBrowserPayment } from './payment'
 import { createBrowserPermissions } from './permissions'
@@ -34,6 +36,9 @@ function browserPlatform(): Platform {
     uploader: createBrowserUploader(),
     router: createBrowserRouter(),
     app: createBrowserApp(),
+    poster: createBrowserPoster(),
+    // The clipboard is read at call time, so a test that swaps it is heard.
+    share: createBrowserShare(() => platform.clipboard),
   }
 }
 
