@@ -19,8 +19,6 @@ import {
   syncDocumentTitle,
   topPageElement,
 } from './bars'
-// Last: the seam itself builds this module's router, so every other import is ready by then.
-import { platform } from './index'
 
 type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
@@ -157,7 +155,7 @@ export function switchTab({ url }: NavOptions): Promise<NavResult> {
 }
 
 /** Back on a tab page, or from the only page, leaves the app. */
-function leavesApp(entry: StackEntry): boolean {
+export function leavesApp(entry: StackEntry): boolean {
   return !!entry.record.tab || stack.length <= 1
 }
 
@@ -173,22 +171,6 @@ export function navigateBack({ delta = 1 }: { delta?: number } = {}): Promise<Na
     fireShow(topEntry())
     return settle('navigateBack')
   })
-}
-
-/**
- * A back press by the user (browser back, the title bar's arrow): the top page may
- * keep itself with onBackPress returning true.
- */
-export function backPress(from: 'backbutton' | 'navigateBack' = 'backbutton'): 'handled' | 'back' | 'quit' {
-  const current = topEntry()
-  if (!current) return 'quit'
-  if (current.hooks.callUntilTrue('backPress', { from })) return 'handled'
-  if (leavesApp(current)) {
-    platform.runtime.quit()
-    return 'quit'
-  }
-  void navigateBack({ delta: 1 })
-  return 'back'
 }
 
 /** The live pages, bottom → top. */
