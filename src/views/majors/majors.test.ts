@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { closeTestPages, mountPage } from '@/test-support/mountPage'
 import { installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
-import { createTestPage } from '@/platform/testing'
-import { registerGlobalComponents } from '@/components'
 import type { FavorMajor, MajorNode } from '@/types'
 import Majors from './majors.vue'
 
@@ -32,18 +31,9 @@ function openPage(favor: FavorMajor[] = []) {
   store.commit('setFavorMajors', favor)
   store.commit('setTimeoutShow', false)
   api.getHotMajor.mockResolvedValue({ code: 200, msg: '', data: [{ majorId: 502, majorName: '人力资源' }, { majorId: 9, majorName: 'x' }] })
-  const page = createTestPage('views/majors/majors')
-  const w = mount(Majors, {
-    global: { plugins: [store, { install: registerGlobalComponents }], provide: page.provide },
-  })
-  page.fire('load', {})
-  opened.push(() => {
-    page.fire('unload')
-    w.unmount()
-  })
+  const { w, page } = mountPage(Majors, 'views/majors/majors')
   return { w, page }
 }
-const opened: (() => void)[] = []
 type W = ReturnType<typeof openPage>['w']
 const chips = (w: W, id: string) => w.findAll(`[data-testid="${id}"]`)
 const chipValues = (w: W, id: string) => chips(w, id).map((c) => c.attributes('data-value'))
@@ -52,7 +42,7 @@ beforeEach(() => {
   vi.clearAllMocks()
 })
 afterEach(() => {
-  opened.splice(0).forEach((close) => close())
+  closeTestPages()
   expect(store.hasModule('majorsModule')).toBe(false)
 })
 

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { closeTestPages, mountPage } from '@/test-support/mountPage'
+import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
 import { RETRY_DELAY } from '@/utils/request'
 import { acquirePageModule, releasePageModule } from '@/store/pageModule'
-import { registerPlatformComponents } from '@/platform/components'
-import { createTestPage } from '@/platform/testing'
 import { installFakePlatform, ok, type FakePlatform } from '@/test-support/fakePlatform'
 import { createExamInfoModule } from '@/packages/problems/pages/exam/info/module'
 import { createTimeAxisModule } from './module'
@@ -12,17 +11,9 @@ import ExamInfo from './examInfo.vue'
 
 const AXIS = '/api2/common/getTimeAxis'
 let fake: FakePlatform
-const closers: (() => void)[] = []
 
 function openPage() {
-  const page = createTestPage('packages/home/pages/examInfo/examInfo')
-  const w = mount(ExamInfo, { global: { plugins: [store, { install: registerPlatformComponents }], provide: page.provide } })
-  page.fire('load', {})
-  page.fire('show')
-  closers.push(() => {
-    page.fire('unload')
-    w.unmount()
-  })
+  const { w, page } = mountPage(ExamInfo, 'packages/home/pages/examInfo/examInfo', { show: true })
   return { w, page }
 }
 const texts = (w: ReturnType<typeof openPage>['w'], id: string) => w.findAll(`[data-testid="${id}"]`).map((e) => e.text())
@@ -33,7 +24,7 @@ beforeEach(() => {
   store.commit('setCurMajorId', 101)
 })
 afterEach(() => {
-  closers.splice(0).forEach((close) => close())
+  closeTestPages()
   vi.useRealTimers()
   expect(store.hasModule('examInfoModule')).toBe(false)
 })
