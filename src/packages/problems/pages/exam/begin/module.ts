@@ -1,5 +1,6 @@
 // `examBeginModule`: the running attempt of the answering page — paper, log, answers, mode,
 // the learner's settings, the position in the pager and the open sheets.
+import { toRaw } from 'vue'
 import type { Module } from 'vuex'
 import { platform } from '@/platform'
 import { buildUrl, redirectTo } from '@/platform/router'
@@ -94,13 +95,14 @@ export function createState(): ExamBeginState {
   }
 }
 
-// Plain copies: the groups are replaced as a whole after every change, so every derived value recomputes.
+// Plain copies: after an answer the groups are replaced as a whole, so every derived value recomputes.
 const copyGroups = (list: QuestionGroup[]): QuestionGroup[] => JSON.parse(JSON.stringify(list))
 
-function setFaver(list: QuestionGroup[], questionId: Id, faver: number): QuestionGroup[] {
-  const next = copyGroups(list)
-  for (const g of next) for (const q of g.questionList) if (sameId(q.questionId, questionId)) q.faver = faver
-  return next
+/** The question (or container) of the paper itself with this id, as the state holds it. */
+function questionOf(list: QuestionGroup[], questionId: Id | undefined): ExamQuestion | undefined {
+  if (questionId === undefined) return undefined
+  for (const g of list) for (const q of g.questionList ?? []) if (sameId(q.questionId, questionId)) return q
+  return undefined
 }
 
 const EMPTY: Record<string, never> = {}
@@ -114,11 +116,17 @@ export function createExamBeginModule(deps: ExamBeginDeps = {}): Module<ExamBegi
     namespaced: true,
     state: createState,
     getters: {
-      flat: (s): FlatPaper => flattenPaper(s.typeList, { isExam: s.isExam, isLookError: s.isLookError }),
+      // Flattened from the plain groups: the favourite mark, which changes in place at every move,
+      // must not rebuild the paper. Answers replace the groups, which does.
+      flat: (s): FlatPaper => flattenPaper(toRaw(s.typeList), { isExam: s.isExam, isLookError: s.isLookError }),
       questionList: (_s, g): Slide[] => (g.flat as FlatPaper).slides,
       questionCount: (_s, g): number => (g.flat as FlatPaper).slides.length,
       curQuestion: (s, g): Slide | Record<string, never> => (g.flat as FlatPaper).slides[s.swiperCurrent] ?? EMPTY,
-      curShare: (s, g): ExamQuestion | Record<string, never> => shareOf((g.flat as FlatPaper).slides[s.swiperCurrent]) ?? EMPTY,
+      // The paper's own question, so its favourite mark is the current one.
+      curShare: (s, g): ExamQuestion | Record<string, never> => {
+        const share = shareOf((g.flat as FlatPaper).slides[s.swiperCurrent])
+        return (share && questionOf(s.typeList, share.questionId)) ?? share ?? EMPTY
+      },
       questionTime: (s): number => questionTime(s.info.answerTime),
       surplusTime: (s): string => surplusTime(s.seconds),
     },
@@ -155,6 +163,10 @@ export function createExamBeginModule(deps: ExamBeginDeps = {}): Module<ExamBegi
         s.questionIndex = position + 1
       },
       setTypeList: (s, list: QuestionGroup[]) => void (s.typeList = list),
+      /** Only the mark of that question changes: no copy of the paper, no rebuild of the pager. */
+      setFaver(s, { questionId, faver }: { questionId: Id; faver: number }) {
+        for (const g of s.typeList) for (const q of g.questionList ?? []) if (sameId(q.questionId, questionId)) q.faver = faver
+      },
       timeChange(s, t: { useSeconds: number; seconds: number }) {
         s.useSeconds = t.useSeconds
         s.seconds = t.seconds
@@ -248,7 +260,7 @@ export function createExamBeginModule(deps: ExamBeginDeps = {}): Module<ExamBegi
         const send = marked ? api.removeCollect : api.collect
         const res = await send({ userId: rootState.userInfo.userId, questionId: share.questionId })
         if (!isOk(res) || !alive()) return
-        commit('setTypeList', setFaver(state.typeList, share.questionId, marked ? 0 : 1))
+        commit('setFaver', { questionId: share.questionId, faver: marked ? 0 : 1 })
       },
 
       async getCollect({ state, getters, rootState, commit }) {
@@ -257,7 +269,7 @@ export function createExamBeginModule(deps: ExamBeginDeps = {}): Module<ExamBegi
         const res = await api.getCollect({ userId: rootState.userInfo.userId, questionId: share.questionId })
         if (!alive()) return
         const on = isOk(res) && Array.isArray(res.data) && res.data.length > 0
-        commit('setTypeList', setFaver(state.typeList, share.questionId, on ? 1 : 0))
+        commit('setFaver', { questionId: share.questionId, faver: on ? 1 : 0 })
       },
 
       async addExamError({ state, getters, rootState }, index: number) {
