@@ -60,7 +60,17 @@ export interface ExamBeginDeps {
   api?: ExamBeginApi
   /** false once the page has gone: late answers then change nothing */
   alive?: () => boolean
+  /** resolves once the frame after a move has been drawn */
+  afterFrame?: () => Promise<void>
 }
+
+// The favourite look-up of a move waits for the frame that shows the move: building and sending
+// the request must not hold that frame back.
+const afterNextFrame = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0)
+    requestAnimationFrame(() => setTimeout(resolve, 0))
+  })
 
 const stored = (key: string) => !!platform.storage.get(key)
 
@@ -96,12 +106,20 @@ export function createState(): ExamBeginState {
 }
 
 // Plain copies: after an answer the groups are replaced as a whole, so every derived value recomputes.
-const copyGroups = (list: QuestionGroup[]): QuestionGroup[] => JSON.parse(JSON.stringify(list))
+// Copied from the plain objects: walking the state's proxies would track every field on the way.
+const copyGroups = (list: QuestionGroup[]): QuestionGroup[] => JSON.parse(JSON.stringify(toRaw(list)))
 
-/** The question (or container) of the paper itself with this id, as the state holds it. */
+/**
+ * The question (or container) of the paper itself with this id, as the state holds it. Searched
+ * in the plain groups, so that a getter reading it depends on that one question only.
+ */
 function questionOf(list: QuestionGroup[], questionId: Id | undefined): ExamQuestion | undefined {
   if (questionId === undefined) return undefined
-  for (const g of list) for (const q of g.questionList ?? []) if (sameId(q.questionId, questionId)) return q
+  const plain = toRaw(list)
+  for (let g = 0; g < plain.length; g++) {
+    const questions = plain[g].questionList ?? []
+    for (let i = 0; i < questions.length; i++) if (sameId(questions[i].questionId, questionId)) return list[g].questionList[i]
+  }
   return undefined
 }
 
@@ -110,6 +128,7 @@ const EMPTY: Record<string, never> = {}
 export function createExamBeginModule(deps: ExamBeginDeps = {}): Module<ExamBeginState, RootState> {
   const api = deps.api ?? examBeginApi
   const alive = deps.alive ?? (() => true)
+  const afterFrame = deps.afterFrame ?? afterNextFrame
   const saves = createSaveQueue()
 
   return {
@@ -165,7 +184,13 @@ export function createExamBeginModule(deps: ExamBeginDeps = {}): Module<ExamBegi
       setTypeList: (s, list: QuestionGroup[]) => void (s.typeList = list),
       /** Only the mark of that question changes: no copy of the paper, no rebuild of the pager. */
       setFaver(s, { questionId, faver }: { questionId: Id; faver: number }) {
-        for (const g of s.typeList) for (const q of g.questionList ?? []) if (sameId(q.questionId, questionId)) q.faver = faver
+        // Looked up in the plain groups, set through the state so the mark's readers follow.
+        const plain = toRaw(s.typeList)
+        plain.forEach((g, gi) =>
+          (g.questionList ?? []).forEach((q, qi) => {
+            if (sameId(q.questionId, questionId)) s.typeList[gi].questionList[qi].faver = faver
+          }),
+        )
       },
       timeChange(s, t: { useSeconds: number; seconds: number }) {
         s.useSeconds = t.useSeconds
@@ -204,6 +229,7 @@ export function createExamBeginModule(deps: ExamBeginDeps = {}): Module<ExamBegi
       async toSwiper({ commit, dispatch }, slide: { number?: number }) {
         if (!slide?.number) return
         commit('setCurrent', slide.number - 1)
+        await afterFrame()
         await dispatch('getCollect')
       },
 
@@ -211,6 +237,7 @@ export function createExamBeginModule(deps: ExamBeginDeps = {}): Module<ExamBegi
         const next = Math.min(Math.max(0, Number(position) || 0), getters.questionCount as number)
         if (next === state.swiperCurrent) return
         commit('setCurrent', next)
+        await afterFrame()
         await dispatch('getCollect')
       },
 
@@ -253,7 +280,7 @@ export function createExamBeginModule(deps: ExamBeginDeps = {}): Module<ExamBegi
         return saves.push(() => api.removeError({ userId: rootState.userInfo.userId, questionId }))
       },
 
-      async collect({ state, getters, rootState, commit }) {
+      async collect({ getters, rootState, commit }) {
         const share = getters.curShare as ExamQuestion
         if (isPreview(rootState) || !share.questionId) return
         const marked = Number(share.faver) === 1
@@ -263,7 +290,7 @@ export function createExamBeginModule(deps: ExamBeginDeps = {}): Module<ExamBegi
         commit('setFaver', { questionId: share.questionId, faver: marked ? 0 : 1 })
       },
 
-      async getCollect({ state, getters, rootState, commit }) {
+      async getCollect({ getters, rootState, commit }) {
         const share = getters.curShare as ExamQuestion
         if (isPreview(rootState) || !share.questionId) return
         const res = await api.getCollect({ userId: rootState.userInfo.userId, questionId: share.questionId })
