@@ -4,6 +4,8 @@ import { defineConfig, type Connect, type Plugin, type ProxyOptions } from 'vite
 import vue from '@vitejs/plugin-vue'
 import precompress from './build/precompress.ts'
 import routePreload from './build/routePreload.ts'
+import { offlineShell } from './build/offlineShell.ts'
+import { tapTransform } from './build/tapTransform.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const fromRoot = (p: string) => fileURLToPath(new URL(p, import.meta.url))
@@ -82,7 +84,13 @@ function h5Host(): Plugin {
 export default defineConfig({
   root,
   base: '/',
-  plugins: [vue(), h5Host(), routePreload(fromRoot('./src/pages.ts')), precompress()],
+  plugins: [
+    vue({ template: { compilerOptions: { nodeTransforms: [tapTransform] } } }),
+    h5Host(),
+    routePreload(fromRoot('./src/pages.ts')),
+    precompress(),
+    offlineShell(),
+  ],
   resolve: {
     alias: { '@': fromRoot('./src') },
   },

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { apiCalls, relaunchAt, resetServer, signInAs, topPage, toast } from './helpers'
+import { checkout, checkoutWithNewAddress, paySheet as sheet, payWithDemoSheet } from './purchase'
 
-const PLAYER = '/packages/course/pages/courseInfo/courseInfo'
 const LI = '13800000002'
 const ORDERS = '/packages/me/views/myOrder/myOrder'
 
@@ -9,39 +9,10 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-const checkout = (page: Page) => topPage(page).getByTestId('checkout')
-const sheet = (page: Page) => page.getByTestId('demo-pay-sheet')
-
-/** From the course player's buy button to checkout, with an address added and chosen on the way. */
-async function checkoutWithNewAddress(page: Page) {
-  await page.goto(`/#${PLAYER}?id=3001`)
-  await topPage(page).getByTestId('buy-bar').getByRole('button', { name: '立即报名' }).click()
-  await expect(checkout(page).getByTestId('checkout-title')).toHaveText('建筑实务精讲班')
-  await checkout(page).getByTestId('checkout-address').click()
-  const book = topPage(page).getByTestId('address-book')
-  await expect(book).toBeVisible()
-  await expect(book.getByTestId('address-empty')).toBeVisible()
-  await book.getByTestId('address-add').click()
-  const editor = topPage(page).getByTestId('address-editor')
-  await editor.getByTestId('address-name').fill('李四')
-  await editor.getByTestId('address-mobile').fill('13900001111')
-  await editor.getByTestId('address-region').click()
-  await page.getByTestId('region-confirm').click()
-  await expect(editor.getByTestId('address-region')).toContainText('北京市-北京市-朝阳区')
-  await editor.getByTestId('address-detail').fill('东三环中路1号 & 2号楼')
-  await editor.getByTestId('address-save').click()
-  await expect(book.getByTestId('address-row')).toHaveCount(1)
-  await book.getByTestId('address-row').first().getByRole('button', { name: /选择/ }).click()
-  await expect(checkout(page).getByTestId('checkout-address')).toContainText('李四 13900001111')
-}
-
 test('a course is bought with the demo WeChat Pay sheet and its order reads paid', async ({ page, request }) => {
   await signInAs(request, page, LI)
-  await checkoutWithNewAddress(page)
-  await checkout(page).getByTestId('checkout-submit').click()
-  await expect(sheet(page).getByTestId('demo-pay-amount')).toHaveText('¥199.00')
-  await sheet(page).getByTestId('demo-pay-confirm').click()
-  await expect(sheet(page)).toBeHidden()
+  await checkoutWithNewAddress(page, 3001, '建筑实务精讲班')
+  await payWithDemoSheet(page, '¥199.00')
   const detail = topPage(page).getByTestId('order-detail')
   await expect(detail.getByTestId('order-status')).toHaveText('交易完成')
   await expect(detail.getByTestId('order-paid')).toHaveText('¥199.00')
@@ -64,7 +35,7 @@ test('a course is bought with the demo WeChat Pay sheet and its order reads paid
 
 test('a cancelled demo payment keeps checkout, and the order stays unpaid', async ({ page, request }) => {
   await signInAs(request, page, LI)
-  await checkoutWithNewAddress(page)
+  await checkoutWithNewAddress(page, 3001, '建筑实务精讲班')
   await checkout(page).getByTestId('checkout-submit').click()
   await sheet(page).getByTestId('demo-pay-cancel').click()
   await expect(sheet(page)).toBeHidden()
@@ -94,7 +65,7 @@ test('an unpaid order is cancelled from the list at once', async ({ page, reques
 
 test('a double tap on pay creates one order', async ({ page, request }) => {
   await signInAs(request, page, LI)
-  await checkoutWithNewAddress(page)
+  await checkoutWithNewAddress(page, 3001, '建筑实务精讲班')
   await checkout(page).getByTestId('checkout-submit').dblclick()
   await expect(sheet(page).getByTestId('demo-pay-amount')).toHaveText('¥199.00')
   await checkout(page).getByTestId('checkout-submit').dispatchEvent('click')

@@ -88,7 +88,7 @@ describe('another member’s order', () => {
     const first = await send('GET', '/consume2/order/list', { pageNum: 1 }, wang)
     const second = await send('GET', '/consume2/order/list', { pageNum: 2 }, wang)
     expect(first.data.data).toHaveLength(5)
-    expect(second.data.data).toHaveLength(2)
+    expect(second.data.data).toHaveLength(4)
     expect(first.data.data[0].courseId).toBe(3002)
     const unpaid = await send('GET', '/consume2/order/list', { pageNum: 1, status: 0 }, li)
     expect(unpaid.data.data.map((o: { orderId: number }) => o.orderId)).toEqual([880101])

@@ -1,4 +1,5 @@
 import { deflateSync } from 'node:zlib'
+import { stamp } from './art/stamp'
 import { agreementIcon, avatar, badge, chevron, emptyPicture, LOADING_SVG, logo, markTile, onAir, platformLogo, tile } from './art/brand'
 import { courseCover, newsPicture, portrait } from './art/covers'
 import { banner, backdrop, heading, highlights, pattern, statsCard, steps } from './art/scenes'
@@ -148,15 +149,34 @@ const FIXED: Record<string, Picture> = {
   // Agreements.
   'static/images/agreement/icon_sign.png': drawing(() => agreementIcon(96, false)),
   'static/images/me/icon_myagreement2.png': drawing(() => agreementIcon(96, true)),
+  'static/images/agreement/empty.png': drawing(() => emptyPicture(320, 240)),
+  'static/images/agreement/stamp_signed.png': drawing(() => stamp('已签署', '#d4380d')),
+  'static/images/agreement/stamp_expired.png': drawing(() => stamp('已失效', '#8c8c8c')),
+  'static/images/agreement/head_bg.png': drawing(() => backdrop('#4d95ff', '#1a56c4', 750, 360)),
   // Courses: the poster of a course without a cover, the live badge, the detail picture.
   'static/images/poster.png': drawing(() => courseCover({ title: '精品好课', tag: '好课推荐' })),
   'static/images/home/icon_play.gif': drawing(() => onAir()),
   'static/images/detail_3001.png': drawing(() =>
     highlights('课程亮点', [['building', '考点精讲'], ['books', '真题解析'], ['live', '直播答疑']]),
   ),
+  // Download icons of the chapter picker: done (a check) and to download (an arrow).
+  'static/img/my/icon_downloaded.png': drawing(
+    () =>
+      '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="20" fill="#16a34a"/><path d="M14 25l7 7 13-15" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ),
+  'static/img/my/icon_nodownload.png': drawing(
+    () =>
+      '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="19" fill="#fff" stroke="#1d5fd1" stroke-width="3"/><path d="M24 13v18M16 24l8 8 8-8M15 36h18" fill="none" stroke="#1d5fd1" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ),
   // News without a picture of its own; empty pages.
   'static/img/news_none.png': drawing(() => newsPicture(0, '资讯')),
   'static/images/pic_notinformation@2x.png': drawing(() => emptyPicture(320, 240)),
+  // Lectures: the service mark and the lecture badge on list cards.
+  'static/images/home/icon_service.png': drawing(() => tile('target', '#2f7cf6', '#e8f1ff', 88)),
+  'static/images/home/icon_face.png': drawing(() => tile('person', '#f08a24', '#fff1e6', 88)),
+  // Material packs: the fold marks of a pack type.
+  'static/img/course/pages/icon_unfold@2x.png': drawing(() => chevron(32, '#6b7280')),
+  'static/img/course/pages/icon_packup@2x.png': drawing(() => chevron(32, '#2f7cf6', true)),
   'packages/course/static/img/free/empty.png': drawing(() => emptyPicture(320, 240)),
   // Teachers.
   'packages/course/static/images/pic_bgteacher1.png': drawing(() => backdrop('#4d95ff', '#1a56c4', 750, 420)),
@@ -191,6 +211,7 @@ const FIXED: Record<string, Picture> = {
   'static/images/distribution/icon_succ.png': drawing(() => badge('target', '#22c3a6', '#0b7f6e', 120)),
   'static/images/distribution/icon_fail.png': drawing(() => badge('wrong', '#ff6b6b', '#c81e4a', 120)),
   'static/images/icon_close.png': drawing(() => chevron(32, '#9ca3af', true)),
+  ...Object.fromEntries([1, 2, 3, 4, 5, 6].map((n) => [`static/images/fans/f${n}.png`, drawing(() => portrait(40 + n))])),
 }
 
 const CDN_PREFIX = '{cdn}/'

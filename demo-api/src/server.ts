@@ -25,11 +25,15 @@ import { questionBankRoutes } from './routes/questionBank'
 import { activesRoutes } from './routes/actives'
 import { orderRoutes } from './routes/order'
 import { paySimRoutes } from './routes/paySim'
+import { agreementSignRoutes } from './routes/agreementSign'
 import { studyBankRoutes } from './routes/studyBank'
 import { mediaRoutes } from './routes/media'
 import { learningRoutes } from './routes/learning'
+import { lectureRoutes } from './routes/lectures'
+import { packRoutes } from './routes/packs'
 import { profileRoutes } from './routes/profile'
 import { memberCentreRoutes } from './routes/memberCentre'
+import { referralRoutes } from './routes/referral'
 
 export interface ServerOptions extends Partial<RuntimeConfig> {
   /** Enables /__test/* (reset, faults, request log, SMS codes). */
@@ -128,10 +132,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   activesRoutes(app, ctx)
   orderRoutes(app, ctx)
   if (opts.demoPayments ?? true) paySimRoutes(app, ctx)
+  agreementSignRoutes(app, ctx)
   studyBankRoutes(app, ctx)
   learningRoutes(app, ctx)
+  lectureRoutes(app, ctx)
+  packRoutes(app, ctx)
   profileRoutes(app, ctx)
   memberCentreRoutes(app, ctx, !!opts.testHooks)
+  referralRoutes(app, ctx)
   h5Routes(app, ctx, serveApp)
   mediaRoutes(app, ctx, MEDIA_DIR, !!opts.testHooks)
   if (serveApp) {

@@ -27,6 +27,19 @@ export const memberApi = {
   saveFavorMajors: endpoint<{ userId: Id; majorIds: Id[] } & Fields>('post', '/api2/member/choseMultIntentionMajor'),
   loginDevices: endpoint<{ userId: Id }>('get', '/api2/member/selectMemberLoginDeviceList'),
   unsignedAgreements: endpoint<{ userId: Id }>('get', '/consume2/agreement/getUnSignAgreementInfo'),
+  /** signed agreements page by page; without `pageSize` the server's own page length */
+  signedAgreements: endpoint<{ userId: Id; pageNum: number; pageSize?: number }>('get', '/consume2/agreement/getAgreementInfo'),
+  agreementByOrder: endpoint<{ userId: Id; orderId: Id }>('get', '/consume2/agreement/getAgreementById'),
+  agreementByTreaty: endpoint<{ userId: Id; treatyId: Id }>('get', '/consume2/agreement/selectAgreement'),
+  /** A GET with the ID-card number in the query, as the server has it: never log this call. */
+  signAgreement: endpoint<{ userId: Id; orderId: Id; treatyType: number; name: string; cardNumber: string; phonenumber: string }>(
+    'get',
+    '/consume2/agreement/signAgreement',
+  ),
+  reSignAgreement: endpoint<{ userId: Id; treatyType: number; treatyId: Id; orderId: Id; examArea: string; phonenumber: string; certificate: string }>(
+    'post',
+    '/consume2/agreement/reSignAgreement',
+  ),
 }
 
 export type MemberApi = typeof memberApi

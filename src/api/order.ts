@@ -1,7 +1,7 @@
 // Orders, payment, study coins and delivery addresses. The request layer adds orgDeptId, deptId
 // and specialtyId; the server takes the member from the token.
 import type { Id } from '@/types'
-import { endpoint } from './endpoint'
+import { endpoint, QUIET } from './endpoint'
 
 type AddressFields = { contactUser: string; contactPhone: string; addrArea: string; addrDetail: string }
 
@@ -19,6 +19,16 @@ export const orderApi = {
     '/consume2/order/updateOrderAddress',
   ),
   memberAccount: endpoint<{ userId: Id }>('get', '/api2/memberappleproduct/memberaccount'),
+}
+
+/** Study coins bought through the phone's in-app purchase. */
+export const coinApi = {
+  /** `moeny` is spelt so on the wire. Rows come in `rows`, not `data`. */
+  products: endpoint<{ isDefault?: number; moeny?: number; userId?: Id }>('get', '/api2/memberappleproduct/list'),
+  /** The server's order for one coin product; its `appleRechargeId` goes back with the receipt. */
+  recharge: endpoint<{ userId: Id; appleProductId: Id }>('post', '/api2/memberappleproduct/applerecharge', QUIET),
+  receipt: endpoint<{ appleRechargeId: Id; receipt: string }>('post', '/api2/memberappleproduct/applereceipt', QUIET),
+  history: endpoint<{ pageNum: number; pageSize: number; userId: Id }>('post', '/api2/memberappleproduct/flowdetails'),
 }
 
 export const addressApi = {

@@ -4,6 +4,7 @@
 import { platform } from '@/platform'
 import { getApp } from '@/platform/app'
 import { storageKeys as K } from '@/constants/storageKeys'
+import { resendPendingReceipts } from '@/domain/coin/receipts'
 import { store } from '@/store'
 import { installDownloadQueue, repairDownloadQueue } from '@/store/downloadQueue'
 import { installLoadingHooks } from '@/utils/loading'
@@ -11,6 +12,7 @@ import { log } from '@/utils/log'
 import { isBlank, isRecord, noop } from '@/utils/values'
 import { bindInstitution } from './institution'
 import { runVersionCheck } from './versionCheck'
+import { installOfflineShell } from './offlineShell'
 
 export interface AppLaunchOptions {
   path?: string
@@ -47,7 +49,11 @@ export function launch(options?: AppLaunchOptions): void {
   if (String(query.examPreview) === '1') {
     store.commit('setExamPreview', 1)
   } else {
-    store.dispatch('login').catch((err) => log.error('sign-in restore failed', { err: String(err) }))
+    store
+      .dispatch('login')
+      // Coins paid in the store but not yet credited go out again once the member is known.
+      .then(() => resendPendingReceipts(store.state.userInfo?.userId))
+      .catch((err) => log.error('sign-in restore failed', { err: String(err) }))
   }
 
   platform.storage.set(K.updateClose, 1)
@@ -58,6 +64,7 @@ export function launch(options?: AppLaunchOptions): void {
 
   installDownloadQueue(store)
   repairDownloadQueue(store)
+  installOfflineShell(store.state.downloadArr.length > 0)
 
   store.dispatch('loadServerUrls').catch(noop)
 }

@@ -94,3 +94,52 @@ export interface WxPayFields {
   timestamp?: string
   sign?: string
 }
+
+/** The order summary agreement rows carry. */
+export interface OrderDetailVo {
+  orderId?: Id
+  courseId?: Id
+  productName?: string
+  createTime?: string
+  validType?: string
+  validEndTime?: string
+}
+
+/** One agreement of the member; unsigned rows carry only the title, end and order summary. */
+export interface AgreementItem {
+  title?: string
+  agreementEndTime?: string
+  isReSign?: number
+  orderDetailVo?: OrderDetailVo
+  member?: { userName?: string; name?: string; cardNumber?: string | null; phonenumber?: string; province?: string | null }
+  agreement?: { treatyId?: Id; name?: string; phonenumber?: string; createTime?: string; status?: number; treatyType?: number }
+  [key: string]: unknown
+}
+
+/** The signature record the sign call answers. */
+export interface AgrInfo {
+  treatyId?: Id
+  orderId?: Id
+  name?: string
+  cardNumber?: string
+  phonenumber?: string
+  createTime?: string
+}
+
+/** The agreement text and its order. */
+export interface AgreementText {
+  agreement?: { title?: string; detail?: string }
+  order?: OrderInfo
+}
+
+/** The re-study record of a signature. */
+export interface MemberAgreement {
+  status?: number
+  name?: string
+  cardNumber?: string
+  phonenumber?: string
+  examArea?: string
+  certificate?: string
+  resignTime?: string
+  updateTime?: string
+}

@@ -4,12 +4,13 @@ import type { Ctx } from '../context'
 import { ok } from '../envelope'
 import { fieldsOf } from '../fields'
 import { callerOf } from '../identity'
-import { unsignedAgreements } from '../agreementState'
+import { signedAgreementsOf } from '../signedAgreements'
 
 export function agreementRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/consume2/agreement/getUnSignAgreementInfo', async (req) => {
     const caller = callerOf(ctx.state, req, fieldsOf(req))
     if ('refusal' in caller) return caller.refusal
-    return ok(unsignedAgreements(caller.member.userId, ctx.state.now()), '查询成功')
+    // Signed ones leave the list.
+    return ok(signedAgreementsOf(ctx.state).unsigned(caller.member), '查询成功')
   })
 }
