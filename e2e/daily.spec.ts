@@ -1,23 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { apiCalls, freshLaunch, loginSheet, MEMBERS, PASSWORD, resetServer, topPage } from './helpers'
+import { apiCalls, freshLaunch, loginSheet, signedInStorage, resetServer, topPage } from './helpers'
 
 const TAB = '/views/questions/questions'
 const DAILY = '/packages/problems/views/everyday/exam/everydayExam'
 
-async function signedIn(request: APIRequestContext): Promise<Record<string, string>> {
-  const res = await request.post('/consume2/member/login', {
-    form: { userName: MEMBERS.withIntentions, password: PASSWORD, loginType: 2, lockOrgId: 287, deviceId: 'e2e-device' },
-  })
-  const { token, ...userInfo } = (await res.json()).data
-  return {
-    'app:startFlag': 'true',
-    'app:token': JSON.stringify(token),
-    'app:userInfo': JSON.stringify(userInfo),
-    'app:lockOrgId': '287',
-    'app:orgDeptId': '287',
-    'app:curMajorId': '101',
-  }
-}
+const signedIn = async (request: APIRequestContext) => (await signedInStorage(request)).raw
 
 const top = (page: Page) => topPage(page)
 const days = (page: Page) => top(page).getByTestId('day')

@@ -191,3 +191,23 @@ export async function signInAs(request: APIRequestContext, page: Page, phone: st
     [token, user, raw] as const,
   )
 }
+
+/**
+ * Signs a member in through the API and returns what a signed-in install keeps in storage
+ * (current major 101), to lay into a fresh launch, with the token for direct API calls.
+ */
+export async function signedInStorage(request: APIRequestContext, userName: string = MEMBERS.withIntentions) {
+  const res = await request.post('/consume2/member/login', {
+    form: { userName, password: PASSWORD, loginType: 2, lockOrgId: 287, deviceId: 'e2e-device' },
+  })
+  const { token, ...userInfo } = (await res.json()).data
+  const raw: Record<string, string> = {
+    'app:startFlag': 'true',
+    'app:token': JSON.stringify(token),
+    'app:userInfo': JSON.stringify(userInfo),
+    'app:lockOrgId': '287',
+    'app:orgDeptId': '287',
+    'app:curMajorId': '101',
+  }
+  return { token: token as string, headers: { Authorization: token as string }, userInfo, raw }
+}

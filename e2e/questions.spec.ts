@@ -1,24 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { apiCalls, freshLaunch, MEMBERS, PASSWORD, resetServer, topPage } from './helpers'
+import { apiCalls, freshLaunch, resetServer, signedInStorage, topPage } from './helpers'
 
 const TAB = '/views/questions/questions'
 const HISTORY = '/packages/problems/pages/exam/history/exam?type=3'
 
-async function signIn(request: APIRequestContext): Promise<{ token: string; raw: Record<string, string> }> {
-  const res = await request.post('/consume2/member/login', {
-    form: { userName: MEMBERS.withIntentions, password: PASSWORD, loginType: 2, lockOrgId: 287, deviceId: 'e2e-device' },
-  })
-  const { token, ...userInfo } = (await res.json()).data
-  const raw = {
-    'app:startFlag': 'true',
-    'app:token': JSON.stringify(token),
-    'app:userInfo': JSON.stringify(userInfo),
-    'app:lockOrgId': '287',
-    'app:orgDeptId': '287',
-    'app:curMajorId': '101',
-  }
-  return { token, raw }
-}
+const signIn = signedInStorage
 
 /** One handed-in mock exam with two answers, one of them right. */
 async function handInOne(request: APIRequestContext, token: string): Promise<void> {

@@ -4,6 +4,8 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import seed from '../fixtures/orders.json'
 import { courseStateOf } from './courseState'
+import { examStateOf } from './examState'
+import { subjectRef } from './paperBank'
 import { fenNumber, fenText, toFen } from './money'
 import { timeText } from './records'
 import type { DemoState, Member } from './state'
@@ -165,6 +167,8 @@ export class OrderState {
     const id = Number(courseId)
     const extra = this.extraProducts.find((p) => p.courseId === id)
     if (extra) return extra
+    const bank = this.questionBankProduct(id)
+    if (bank) return bank
     const course = courseStateOf(this.owner).course(id)
     if (!course) return undefined
     const listFen = toFen(course.primaryPrice) ?? 0
@@ -179,6 +183,26 @@ export class OrderState {
       icon: String(course.icon ?? ''),
       validEndTime: String(course.validText ?? ''),
       agreementId: seed.agreementCourses.includes(id) ? id : '',
+    }
+  }
+
+  /** A question-bank product is sold here too; paying for it opens its papers. */
+  private questionBankProduct(courseId: number): Product | undefined {
+    const p = examStateOf(this.owner).study.products.find((x) => x.courseId === courseId)
+    if (!p) return undefined
+    const listFen = toFen(p.primaryPrice) ?? 0
+    const days = Number(/(\d+)天/.exec(p.validText)?.[1])
+    return {
+      courseId,
+      productName: p.courseName,
+      orderType: '3',
+      majorName: subjectRef(p.subjectId)?.majorName ?? '',
+      listFen,
+      saleFen: toFen(p.salePrice) ?? listFen,
+      free: false,
+      icon: p.icon,
+      validEndTime: Number.isFinite(days) ? timeText(this.now() + days * DAY_MS).slice(0, 10) : '',
+      agreementId: '',
     }
   }
 
@@ -238,6 +262,7 @@ export class OrderState {
     order.payType = payType
     order.payTime = timeText(this.now())
     courseStateOf(this.owner).grant(order.memberId, order.courseId)
+    examStateOf(this.owner).study.grantProduct(order.courseId, order.memberId)
   }
 
   /** Why an order cannot be paid now, or null. */

@@ -167,6 +167,24 @@ describe('products', () => {
     expect(list.map((r: { infoId: number }) => r.infoId)).not.toContain(paperId)
   })
 
+  it('a product bought at checkout opens its papers for the buyer alone', async () => {
+    const product = (token: string, userId: number) =>
+      call(app, 'GET', '/consume2/examPaper/getExamProductByCourseId', { userId, courseId: 3102 }, token).then((r) => r.body.data)
+    const order = (await call(app, 'PUT', '/consume2/order/add', { userId: 10001, courseId: 3102 }, mine)).body
+    expect(order).toMatchObject({ code: 200, data: { status: '0', payMoney: 99 } })
+    expect((await product(mine, 10001)).isOpen).toBe(0)
+    const params = (await call(app, 'GET', '/consume2/order/pay', { orderId: order.data.orderId, payType: 1 }, mine)).body.data
+    expect((await call(app, 'POST', '/__sim/pay/confirm', { provider: 'wxpay', ...params }, mine)).body.code).toBe(200)
+    expect((await product(mine, 10001)).isOpen).toBe(1)
+    expect((await product(other, 10002)).isOpen).toBe(0)
+    const detail = (await call(app, 'GET', '/consume2/order/detail', { orderId: order.data.orderId }, mine)).body.data
+    expect(detail).toMatchObject({ status: 20, productName: '经济&法规 #冲刺 100%题库' })
+    // A free product is granted with the order itself.
+    const free = (await call(app, 'PUT', '/consume2/order/add', { userId: 10002, courseId: 3103 }, other)).body
+    expect(free.data.status).not.toBe('0')
+    expect((await call(app, 'GET', '/consume2/examPaper/getExamProductByCourseId', { userId: 10002, courseId: 3103 }, other)).body.data.isOpen).toBe(1)
+  })
+
   it('calls naming another member are refused', async () => {
     expect((await call(app, 'GET', '/consume2/examPaper/getExamProductByCourseId', { userId: 10002, courseId: 3101 }, mine)).body.code).toBe(403)
     expect((await call(app, 'GET', '/consume2/examPaper/getPaperByProduct', { memberId: 10002, productId: 7101 }, mine)).body.code).toBe(403)

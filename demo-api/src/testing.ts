@@ -20,7 +20,7 @@ export async function makeServer(opts: ServerOptions = {}): Promise<FastifyInsta
 /** A call the way the app sends it: GET fields as a query, others as a form body. */
 export async function call(
   app: FastifyInstance,
-  method: 'GET' | 'POST',
+  method: 'GET' | 'POST' | 'PUT',
   path: string,
   fields: Record<string, FieldValue> = {},
   token = '',

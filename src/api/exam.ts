@@ -30,6 +30,26 @@ export const examApi = {
   examTimes: endpoint('get', '/api2/examTime/top/list'),
   orderExamTime: endpoint('get', '/api2/examTime/order'),
   orderedExamTimes: endpoint('get', '/api2/examTime/ordered/list'),
+  // daily practice
+  dayLog: endpoint('get', '/api2/examPaper/member/daylog'),
+  myRanking: endpoint('get', '/api2/examPaper/member/ranking'),
+  dailyTest: endpoint('get', '/api2/examPaper/dailyTest'),
+  // error book and favourites, by chapter and by question type
+  errorByChapter: endpoint('get', '/consume2/examPaper/moduleErrorQuestion'),
+  errorByType: endpoint('get', '/consume2/examPaper/moduleTypeQuestion'),
+  errorCount: endpoint('get', '/consume2/exam/selectErrorCount'),
+  favorByChapter: endpoint('get', '/consume2/examPaper/moduleCollectQuestion'),
+  favorByType: endpoint('get', '/consume2/examPaper/typeCollectQuestion'),
+  /** the learner's attempts, page by page */
+  logList: endpoint('get', '/consume2/examPaper/examLog/list'),
+  // question notes
+  notes: endpoint('get', '/consume2/exam/questionComment'),
+  likeNote: endpoint('post', '/consume2/exam/likeComment'),
+  unlikeNote: endpoint('post', '/consume2/exam/unlikeComment'),
+  // question-bank products
+  products: endpoint('get', '/consume2/examPaper/listExamProduct'),
+  productByCourse: endpoint('get', '/consume2/examPaper/getExamProductByCourseId'),
+  productPapers: endpoint('get', '/consume2/examPaper/getPaperByProduct'),
 }
 
 export type ExamApi = typeof examApi

@@ -43,6 +43,9 @@ export const storageKeys = {
   isMemory: 'isMemory',
   isAuto: 'isAuto',
   isAnalysis: 'isAnalysis',
+  // daily practice's last subject and the product row handed to its detail page
+  daySubjectId: 'daySubjectId',
+  productInfo: 'productInfo',
 } as const
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys]

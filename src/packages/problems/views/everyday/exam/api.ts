@@ -1,16 +1,14 @@
 // Server calls of the daily practice.
-import { request } from '@/utils/request'
-
-type Fields = Record<string, unknown>
-const get = (path: string, data: Fields, flags = {}) => request(path, { method: 'get', data: { ...data } }, flags)
+import { examApi } from '@/api/exam'
+import { QUIET, type Fields } from '@/api/endpoint'
 
 export const everydayExamApi = {
-  loadData: (data: Fields) => get('/api2/examPaper/member/daylog', data),
-  getMyTop: (data: Fields) => get('/api2/examPaper/member/ranking', data, { noLoading: true }),
-  dailyTest: (data: Fields) => get('/api2/examPaper/dailyTest', data),
-  getPaperInfo: (data: Fields) => get('/consume2/examPaper/info', data, { noLoading: true }),
-  newExam: (data: Fields) => request('/consume2/exam/newExam', { method: 'post', data: { ...data } }),
-  getExamLogHis: (data: Fields) => get('/consume2/exam/getExamLogHis', data, { noLoading: true }),
+  loadData: (data: Fields) => examApi.dayLog(data),
+  getMyTop: (data: Fields) => examApi.myRanking(data, QUIET),
+  dailyTest: (data: Fields) => examApi.dailyTest(data),
+  getPaperInfo: (data: Fields) => examApi.paperInfo(data, QUIET),
+  newExam: (data: Fields) => examApi.newExam(data),
+  getExamLogHis: (data: Fields) => examApi.logHistory(data, QUIET),
 }
 
 export type EverydayExamApi = typeof everydayExamApi

@@ -1,4 +1,5 @@
 // `everydayExamModule`: the chosen subject's 14-day strip, the learner's place, and the start of a day's paper.
+import { isOk } from '@/utils/envelope'
 import type { Module } from 'vuex'
 import { platform } from '@/platform'
 import { buildUrl, navigateTo } from '@/platform/router'
@@ -12,7 +13,7 @@ import { copyGroupTypes, normalisePaper, type ExamLog, type Id, type Paper } fro
 import { everydayExamApi, type EverydayExamApi } from './api'
 
 export const MODULE_NAME = 'everydayExamModule'
-export const DAY_SUBJECT_KEY = 'daySubjectId'
+export const DAY_SUBJECT_KEY = K.daySubjectId
 const BEGIN_ROUTE = '/packages/problems/pages/exam/begin/examBegin'
 
 export interface EverydayExamState {
@@ -89,13 +90,13 @@ export function createEverydayExamModule(api: EverydayExamApi = everydayExamApi,
       },
       async getDayLog({ state, commit, rootState }, seq: number = loads) {
         const res = await api.loadData({ memberId: rootState.userInfo.userId, subjectId: state.subjectId })
-        if (seq !== loads || res.code !== 200) return
+        if (seq !== loads || !isOk(res)) return
         const logs = isRecord(res.data) && Array.isArray(res.data.examLogList) ? (res.data.examLogList as DailyLog[]) : []
         commit('setStrip', { logs, days: dayStrip(new Date(clock()), logs) })
       },
       async getMyTop({ state, commit, rootState }, seq: number = loads) {
         const res = await api.getMyTop({ memberId: rootState.userInfo.userId, subjectId: state.subjectId })
-        if (seq !== loads || res.code !== 200) return
+        if (seq !== loads || !isOk(res)) return
         const place = placeOf(res.data)
         if (place) commit('setPlace', place)
       },
@@ -107,9 +108,9 @@ export function createEverydayExamModule(api: EverydayExamApi = everydayExamApi,
         commit('setStarting', true)
         try {
           const test = await api.dailyTest({ subjectId: state.subjectId, dailyTestTime: day.date })
-          if (test.code !== 200 || isBlank(test.data)) return
+          if (!isOk(test) || isBlank(test.data)) return
           const res = await api.getPaperInfo({ paperId: test.data })
-          if (res.code !== 200 || !isRecord(res.data)) return
+          if (!isOk(res) || !isRecord(res.data)) return
           const paper = copyGroupTypes(normalisePaper(res.data))
           commit('setInfo', paper)
           platform.storage.set(K.examInfo, paper)

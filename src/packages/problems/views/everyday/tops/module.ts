@@ -1,4 +1,5 @@
 // `everydayTopsModule`: the subject's ranking list, and the learner's place as the daily page handed it over.
+import { isOk, recordsOf } from '@/utils/envelope'
 import type { Module } from 'vuex'
 import type { RootState } from '@/types'
 import { hideLoadingCustom } from '@/utils/loading'
@@ -35,7 +36,7 @@ export function createEverydayTopsModule(api = everydayTopsApi): Module<Everyday
     actions: {
       async loadData({ state, commit, rootState }) {
         const res = await api.loadData({ memberId: rootState.userInfo.userId, subjectId: state.subjectId })
-        if (res.code === 200 && Array.isArray(res.data)) commit('setList', res.data)
+        if (isOk(res)) commit('setList', recordsOf<TopRow>(res.data))
         hideLoadingCustom()
       },
     },
