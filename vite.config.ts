@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Connect, type Plugin, type ProxyOptions } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import precompress from './build/precompress.ts'
+import { tapTransform } from './build/tapTransform.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const fromRoot = (p: string) => fileURLToPath(new URL(p, import.meta.url))
@@ -81,7 +82,7 @@ function h5Host(): Plugin {
 export default defineConfig({
   root,
   base: '/',
-  plugins: [vue(), h5Host(), precompress()],
+  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [tapTransform] } } }), h5Host(), precompress()],
   resolve: {
     alias: { '@': fromRoot('./src') },
   },

@@ -19,7 +19,7 @@ export default mergeConfig(
             name: 'app',
             environment: 'happy-dom',
             include: ['src/**/*.test.ts'],
-            setupFiles: ['src/test-support/setup.ts'],
+            setupFiles: ['src/test-support/setup.ts', 'src/test-support/directives.ts'],
             // Vant's components import their CSS; let Vite handle it instead of Node.
             server: { deps: { inline: ['vant'] } },
           },

@@ -5,6 +5,7 @@ import type { App } from 'vue'
 import { registerPlatformComponents } from '@/platform/components'
 import { registerGlobalComponents } from '@/components'
 import { registerWideComponents } from '@/components/wide'
+import { tap } from '@/utils/tap'
 import '@/static/styles/rpx.css'
 import '@/static/styles/theme.css'
 import '@/static/styles/app.css'
@@ -13,4 +14,5 @@ export function installViewLayer(app: App): void {
   registerPlatformComponents(app)
   registerGlobalComponents(app)
   registerWideComponents(app)
+  app.directive('tap', tap)
 }
