@@ -96,6 +96,7 @@ const loaders: Record<string, PageLoader> = {
   '/packages/me/pages/paySuc/paySuc': () => import('@/packages/me/pages/paySuc/paySuc.vue'),
   '/packages/me/pages/myOrder/myOrder': () => import('@/packages/me/pages/myOrder/myOrder.vue'),
   '/packages/me/pages/orderDetail/orderDetail': () => import('@/packages/me/pages/orderDetail/orderDetail.vue'),
+  '/packages/me/pages/orderAddrConfirm/orderAddrConfirm': () => import('@/packages/me/pages/orderAddrConfirm/orderAddrConfirm.vue'),
   '/packages/me/pages/agreement/sign/sign': () => import('@/packages/me/pages/agreement/sign/sign.vue'),
   '/packages/me/pages/agreement/writeinfo/writeinfo': () => import('@/packages/me/pages/agreement/writeinfo/writeinfo.vue'),
   '/packages/me/pages/agreement/signSuc/signSuc': () => import('@/packages/me/pages/agreement/signSuc/signSuc.vue'),
