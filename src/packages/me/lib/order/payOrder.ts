@@ -8,6 +8,8 @@ import { hasChannel } from './checkout'
 import { coinsShort } from './money'
 import { payThroughChannel, wxPayRecord } from './pay'
 
+export const PAY_UNAVAILABLE = '当前环境不支持支付'
+
 export type PayRequest = { userId: Id; orderId: Id; payChannel: number; payType: number }
 
 export interface PayInput {
@@ -44,6 +46,8 @@ export async function payOnce(
   // Outcome and error code only: the signed parameters stay out of the log.
   if (!outcome.ok) {
     log.info('fail:', { code: outcome.error.code })
+    // A cancel says nothing; a phone (or browser) without the channel says it cannot pay here.
+    if (outcome.error.code === 'unavailable') msg(PAY_UNAVAILABLE)
     return 'stopped'
   }
   log.info('success:', { orderId: input.orderId })
