@@ -5,6 +5,7 @@ const MY_COURSE_ROUTE = 'packages/me/views/myCourse/myCourse'
 const MEAL_ROUTE = 'packages/me/views/myCourse/mealInfo/mealInfo'
 const PLAYER_ROUTE = 'packages/course/pages/courseInfo/courseInfo'
 const OWN = '/api2/course/userOwnCourse'
+const AGREEMENT = 'packages/me/views/agreement/agreement'
 
 const byId = (page: Page, id: string) => topPage(page).getByTestId(id)
 const row = (page: Page, courseId: number) => topPage(page).locator(`[data-testid="my-course"][data-id="${courseId}"]`)
@@ -106,9 +107,10 @@ test('tabs and the picker narrow the list; each row leads where its marks say', 
   await row(page, 3124).click()
   await expect(toast(page)).toHaveText('暂时无法学习课程，课程还在录制中哦')
   // The agreement centre may not be built yet; either it opens or the app tries to open it.
-  const tried = page.waitForEvent('console', (m) => m.text().includes('packages/me/views/agreement/agreement'))
+  const asked: string[] = []
+  page.on('console', (m) => asked.push(m.text()))
   await row(page, 3100).click()
-  await Promise.race([tried, expect(topPage(page)).toHaveAttribute('data-route', 'packages/me/views/agreement/agreement')])
+  await expect.poll(() => asked.some((t) => t.includes(AGREEMENT)) || page.url().includes(AGREEMENT)).toBe(true)
 })
 
 test('a package opens by subject and year and continues from its bar', async ({ page, request }) => {

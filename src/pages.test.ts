@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { appSettings, pageTable, tabBar } from '@/pages'
+import { PRACTICE_ROUTES } from '@/components/practice/cards'
+import { ME_ROUTES } from '@/views/me/entries'
+import { QUESTION_ROUTES } from '@/views/questions/rules'
 
 // The store's `tabbars`: toPage switches tabs for exactly these routes.
 const storeTabRoutes = ['views/homes/home/home', 'views/actives/actives', 'views/questions/questions', 'views/me/me']
@@ -54,5 +57,31 @@ describe('page table', () => {
     const live = pageTable.find((r) => r.route === '/packages/course/views/live/web/h5')
     expect(live).toMatchObject({ titleBar: 'platform' })
     expect(live?.title).toBeUndefined()
+  })
+})
+
+describe('question-bank entries', () => {
+  const built = new Set(pageTable.filter((r) => r.load).map((r) => r.route))
+  const path = (page: string) => page.split('?')[0]
+
+  it.each([
+    ['question-bank tab', () => Object.values(QUESTION_ROUTES)],
+    ['practice cards', () => Object.values(PRACTICE_ROUTES)],
+    ['me tab', () => [ME_ROUTES.his, ME_ROUTES.products]],
+  ])('every entry of the %s opens a built page', (_where, routes) => {
+    for (const route of routes()) expect(built, route).toContain(path(route))
+  })
+
+  it('the answering page, its report and the lists around them are built', () => {
+    for (const route of [
+      '/packages/problems/pages/exam/begin/examBegin',
+      '/packages/problems/pages/report/report',
+      '/packages/problems/pages/note/note',
+      '/packages/problems/pages/exam/analysis/analysis',
+      '/packages/problems/views/everyday/tops/everydayTops',
+      '/packages/problems/pages/products/info/productsInfo',
+    ]) {
+      expect(built, route).toContain(route)
+    }
   })
 })

@@ -105,7 +105,20 @@ const loaders: Record<string, PageLoader> = {
   '/packages/me/pages/agreement/result/result': () => import('@/packages/me/pages/agreement/result/result.vue'),
   '/packages/course/pages/resign/resign': () => import('@/packages/course/pages/resign/resign.vue'),
   '/packages/me/views/myCourse/myCourse': () => import('@/packages/me/views/myCourse/myCourse.vue'),
+  '/packages/course/views/faceCourse/faceCourse': () => import('@/packages/course/views/faceCourse/faceCourse.vue'),
+  '/packages/course/views/faceCourse/faceList/faceList': () => import('@/packages/course/views/faceCourse/faceList/faceList.vue'),
+  '/packages/course/views/activeInfo/activeInfo': () => import('@/packages/course/views/activeInfo/activeInfo.vue'),
+  '/packages/course/views/pagesCourse/pagesCourse': () => import('@/packages/course/views/pagesCourse/pagesCourse.vue'),
+  '/packages/course/views/bookCourse/bookListCourse/bookListCourse': () =>
+    import('@/packages/course/views/bookCourse/bookListCourse/bookListCourse.vue'),
+  '/packages/course/views/bookCourse/bookDetailCourse/bookDetailCourse': () =>
+    import('@/packages/course/views/bookCourse/bookDetailCourse/bookDetailCourse.vue'),
   '/packages/me/views/myCourse/mealInfo/mealInfo': () => import('@/packages/me/views/myCourse/mealInfo/mealInfo.vue'),
+  '/packages/me/views/lectureRecord/lectureRecord': () => import('@/packages/me/views/lectureRecord/lectureRecord.vue'),
+  '/packages/me/views/lectureRecord/lectureRecordList/lectureRecordList': () =>
+    import('@/packages/me/views/lectureRecord/lectureRecordList/lectureRecordList.vue'),
+  '/packages/me/pages/lectureRecord/lectureRecord': () => import('@/packages/me/pages/lectureRecord/lectureRecord.vue'),
+  '/packages/me/pages/lectureRecordList/lectureRecordList': () => import('@/packages/me/pages/lectureRecordList/lectureRecordList.vue'),
   '/packages/me/pages/newFeedback/newFeedback': () => import('@/packages/me/pages/newFeedback/newFeedback.vue'),
   '/packages/me/pages/feedback/feedback': () => import('@/packages/me/pages/feedback/feedback.vue'),
   '/packages/me/pages/help/help': () => import('@/packages/me/pages/help/help.vue'),
@@ -113,6 +126,13 @@ const loaders: Record<string, PageLoader> = {
   '/packages/me/pages/helpDetail/helpDetail': () => import('@/packages/me/pages/helpDetail/helpDetail.vue'),
   '/packages/me/pages/message/message': () => import('@/packages/me/pages/message/message.vue'),
   '/packages/me/pages/messageDetail/messageDetail': () => import('@/packages/me/pages/messageDetail/messageDetail.vue'),
+  '/packages/me/pages/distSystem/distribution/distribution': () => import('@/packages/me/pages/distSystem/distribution/distribution.vue'),
+  '/packages/me/pages/distSystem/agent/agent': () => import('@/packages/me/pages/distSystem/agent/agent.vue'),
+  '/packages/me/pages/distSystem/spreadOrder/spreadOrder': () => import('@/packages/me/pages/distSystem/spreadOrder/spreadOrder.vue'),
+  '/packages/me/pages/distSystem/incomeDetail/incomeDetail': () => import('@/packages/me/pages/distSystem/incomeDetail/incomeDetail.vue'),
+  '/packages/me/pages/distSystem/fans/fans': () => import('@/packages/me/pages/distSystem/fans/fans.vue'),
+  '/packages/me/pages/distSystem/withdraw/withdraw': () => import('@/packages/me/pages/distSystem/withdraw/withdraw.vue'),
+  '/packages/me/pages/distSystem/withdrawDetail/withdrawDetail': () => import('@/packages/me/pages/distSystem/withdrawDetail/withdrawDetail.vue'),
 }
 
 /**

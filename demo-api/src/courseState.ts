@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import seed from '../fixtures/courses.json'
 import learning from '../fixtures/learning.json'
+import { LectureState } from './lectureState'
 import { seededCourses } from './courseSeeds'
 
 export const PLAY_AUTH_TTL_MS = 10 * 60_000
@@ -77,6 +78,9 @@ export class CourseState {
     const more = structuredClone(learning)
     for (const c of more.courses) this.courses.set(c.courseId, c as unknown as Course)
     for (const [m, ids] of Object.entries(more.owners)) this.owners.set(Number(m), [...(this.owners.get(Number(m)) ?? []), ...ids])
+    // Face-to-face lectures; a booking makes the lecture the member's own.
+    for (const c of LectureState.courses()) this.courses.set(c.courseId, c)
+    for (const [m, ids] of Object.entries(LectureState.bookedIds())) this.owners.set(Number(m), [...(this.owners.get(Number(m)) ?? []), ...ids])
     this.auths.clear()
     this.learningLogs.clear()
     this.videoLogs.clear()

@@ -171,6 +171,12 @@ const FIXED: Record<string, Picture> = {
   // News without a picture of its own; empty pages.
   'static/img/news_none.png': drawing(() => newsPicture(0, '资讯')),
   'static/images/pic_notinformation@2x.png': drawing(() => emptyPicture(320, 240)),
+  // Lectures: the service mark and the lecture badge on list cards.
+  'static/images/home/icon_service.png': drawing(() => tile('target', '#2f7cf6', '#e8f1ff', 88)),
+  'static/images/home/icon_face.png': drawing(() => tile('person', '#f08a24', '#fff1e6', 88)),
+  // Material packs: the fold marks of a pack type.
+  'static/img/course/pages/icon_unfold@2x.png': drawing(() => chevron(32, '#6b7280')),
+  'static/img/course/pages/icon_packup@2x.png': drawing(() => chevron(32, '#2f7cf6', true)),
   'packages/course/static/img/free/empty.png': drawing(() => emptyPicture(320, 240)),
   // Teachers.
   'packages/course/static/images/pic_bgteacher1.png': drawing(() => backdrop('#4d95ff', '#1a56c4', 750, 420)),
@@ -205,6 +211,7 @@ const FIXED: Record<string, Picture> = {
   'static/images/distribution/icon_succ.png': drawing(() => badge('target', '#22c3a6', '#0b7f6e', 120)),
   'static/images/distribution/icon_fail.png': drawing(() => badge('wrong', '#ff6b6b', '#c81e4a', 120)),
   'static/images/icon_close.png': drawing(() => chevron(32, '#9ca3af', true)),
+  ...Object.fromEntries([1, 2, 3, 4, 5, 6].map((n) => [`static/images/fans/f${n}.png`, drawing(() => portrait(40 + n))])),
 }
 
 const CDN_PREFIX = '{cdn}/'

@@ -29,8 +29,11 @@ import { agreementSignRoutes } from './routes/agreementSign'
 import { studyBankRoutes } from './routes/studyBank'
 import { mediaRoutes } from './routes/media'
 import { learningRoutes } from './routes/learning'
+import { lectureRoutes } from './routes/lectures'
+import { packRoutes } from './routes/packs'
 import { profileRoutes } from './routes/profile'
 import { memberCentreRoutes } from './routes/memberCentre'
+import { referralRoutes } from './routes/referral'
 
 export interface ServerOptions extends Partial<RuntimeConfig> {
   /** Enables /__test/* (reset, faults, request log, SMS codes). */
@@ -132,8 +135,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   agreementSignRoutes(app, ctx)
   studyBankRoutes(app, ctx)
   learningRoutes(app, ctx)
+  lectureRoutes(app, ctx)
+  packRoutes(app, ctx)
   profileRoutes(app, ctx)
   memberCentreRoutes(app, ctx, !!opts.testHooks)
+  referralRoutes(app, ctx)
   h5Routes(app, ctx, serveApp)
   mediaRoutes(app, ctx, MEDIA_DIR, !!opts.testHooks)
   if (serveApp) {

@@ -1,3 +1,5 @@
+import { lectureStateOf } from './lectureState'
+import { packStateOf } from './packState'
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
 import institutionsSeed from '../fixtures/institutions.json'
 import membersSeed from '../fixtures/members.json'
@@ -8,6 +10,7 @@ import { courseStateOf } from './courseState'
 import { orderStateOf } from './orderState'
 import { signedAgreementsOf } from './signedAgreements'
 import { memberCentreStateOf } from './memberCentreState'
+import { referralStateOf } from './referralState'
 
 export interface Subject { label: string; value: number }
 export interface MajorNode { label: string; value: number; children?: Subject[] }
@@ -89,9 +92,12 @@ export class DemoState {
     this.sms.clear()
     this.nextUserId = 20001
     examStateOf(this, this.now).reset()
+    lectureStateOf(this, this.now).reset()
+    packStateOf(this).reset()
     orderStateOf(this).reset()
     signedAgreementsOf(this).reset()
     memberCentreStateOf(this, this.now).reset()
+    referralStateOf(this).reset()
   }
 
   /** The institution asked for, or the platform default for an unknown id. */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/router', async () => (await import('@/test-support/platformMocks')).routerMock)
 vi.mock('@/platform/app', async () => (await import('@/test-support/platformMocks')).appMock)
-vi.mock('@/utils/request', () => ({ request: vi.fn(() => Promise.resolve({ code: 200, msg: '' })) }))
+vi.mock('@/utils/request', () => ({ request: vi.fn(() => Promise.resolve({ code: 200, msg: '' })), RAW: {} }))
 
 import { request } from '@/utils/request'
 import { commonApi } from './commonApi'

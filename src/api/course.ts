@@ -1,5 +1,11 @@
 // Courses: lists, the course record, playing and its logs, the learner's notes, questions and comments.
+import { RAW } from '@/utils/request'
 import { endpoint } from './endpoint'
+
+/** The learning statistics wait as long as the platform's network time-out. */
+const STATS_TIMEOUT = 60000
+// Only the form encoding and the sign-in travel with them.
+const STATS_HEADER = { multiportType: null }
 
 export const courseApi = {
   list: endpoint('get', '/api2/course/list'),
@@ -20,6 +26,24 @@ export const courseApi = {
   sendComment: endpoint('put', '/consume2/courseComment/add'),
   activities: endpoint('get', '/api2/activitytopics/list'),
   activity: endpoint('get', '/api2/activitytopics/info'),
+  /** a lecture's own writes: questions, reviews and notes of a booked learner */
+  lectureQuestion: endpoint('put', '/api2/courseQuestion/add'),
+  lectureComment: endpoint('put', '/api2/courseComment/add'),
+  lectureNotes: endpoint('put', '/api2/courseNotes/add'),
+  /** `type` 1 signs in to a lecture, 2 signs out */
+  faceSignIn: endpoint('put', '/api2/facesale/addsignin'),
+  /** the learner's own courses (my courses, my lectures) */
+  ownCourses: endpoint('get', '/api2/course/userOwnCourse'),
+  /** seven-day learning statistics: beside the request layer, silent, no retry */
+  timeLog: endpoint('get', '/api2/videoLog/queryTimeLog', RAW, { timeout: STATS_TIMEOUT, header: STATS_HEADER }),
+  /** the older statistics, with the seconds of each day of the window */
+  olderTimeLog: endpoint('get', '/consume2/courseLog/queryTimeLog', RAW, { timeout: STATS_TIMEOUT, header: STATS_HEADER }),
+  /** a package's learning summary, the child learned last first */
+  packageSummary: endpoint('get', '/api2/course/video/summary'),
+  /** the learner's listening records, page by page */
+  listenRecords: endpoint('get', '/api2/videoLog/queryVideoLog'),
+  /** the learner's records of one course, one per chapter */
+  moduleLogs: endpoint('get', '/consume2/courseLog/queryModuleLog'),
 }
 
 export type CourseApi = typeof courseApi

@@ -5,6 +5,8 @@ import { createBrowserDialogs } from './dialogs'
 import { createBrowserHttp } from './http'
 import { createBrowserImagePicker } from './imagePicker'
 import { createBrowserUploader } from './uploader'
+import { createBrowserPoster } from './poster'
+import { createBrowserShare } from './share'
 import { createBrowserMedia } from './media'
 import { createBrowserPayment } from './payment'
 import { createBrowserPermissions } from './permissions'
@@ -30,6 +32,9 @@ function browserPlatform(): Platform {
     payment: createBrowserPayment(),
     imagePicker: createBrowserImagePicker(),
     uploader: createBrowserUploader(),
+    poster: createBrowserPoster(),
+    // The clipboard is read at call time, so a test that swaps it is heard.
+    share: createBrowserShare(() => platform.clipboard),
   }
 }
 

@@ -183,6 +183,33 @@ export interface UploaderApi {
   uploadFile(opts: ProgressUploadOptions): UploadTask
 }
 
+/* ---------- canvas pictures, sharing ---------- */
+/** A picture made on the phone: the file and an address ("temporary path") that shows it. */
+export interface PictureFile {
+  blob: Blob
+  tempFilePath: string
+}
+export interface PosterDrawer {
+  /** Positions and sizes in poster units; `circle` clips to the circle inscribed in the box. */
+  drawImage(src: string, x: number, y: number, w: number, h: number, opts?: { circle?: boolean }): Promise<void>
+  /** (x, y) is the left end of the baseline; an empty text is refused. */
+  drawText(text: string, x: number, y: number, style: { size: number; color: string }): Promise<void>
+  finish(): Promise<PictureFile>
+}
+export interface PosterApi {
+  /** Draws the QR code of `text` on the canvas and exports it. */
+  qrCode(opts: { text: string; size: number; canvas: HTMLCanvasElement }): Promise<PictureFile>
+  /** A white canvas of width x height poster units; `scale` px per unit. */
+  createDrawer(opts: { canvas: HTMLCanvasElement; width: number; height: number; scale: number; pixelRatio?: number }): PosterDrawer
+  /** Stand-in for the photo album: a PNG download. */
+  savePicture(file: Blob, fileName?: string): Promise<void>
+}
+export interface ShareApi {
+  /** Rejects {errMsg} where the browser cannot share files. */
+  sharePicture(opts: { file: Blob; fileName?: string; title?: string }): Promise<void>
+  shareLink(opts: { url: string; title?: string }): Promise<'shared' | 'copied' | 'cancelled'>
+}
+
 export interface Platform {
   storage: StorageApi
   files: SavedFilesApi
@@ -196,6 +223,8 @@ export interface Platform {
   payment: PaymentApi
   imagePicker: ImagePickerApi
   uploader: UploaderApi
+  poster: PosterApi
+  share: ShareApi
 }
 
 /* ---------- page runtime ---------- */

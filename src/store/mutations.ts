@@ -140,6 +140,10 @@ export const mutations: MutationTree<RootState> = {
     state.isDownloading = !!flag
   },
 
+  setLoginCallBack(state, flag: boolean) {
+    state.loginCallBack = !!flag
+  },
+
   setAgreementCourseId(state, id: Id) {
     state.agreementCourseId = id
   },

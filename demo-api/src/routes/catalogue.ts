@@ -7,6 +7,8 @@ import { Code } from '../envelope'
 import { fieldsOf, text, type Fields } from '../fields'
 import { originOf, withCdn } from '../records'
 import { freeCourseList } from './freeCourses'
+import { lectureList } from './lectures'
+import { bookList } from './learning'
 
 type Row = Record<string, unknown>
 
@@ -40,6 +42,8 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api2/course/list', async (req) => {
     // With `isFreeGet` 1 the list is the free offer, with the caller's claims.
     if (text(fieldsOf(req), 'isFreeGet') === '1') return freeCourseList(ctx.state, req)
+    if (text(fieldsOf(req), 'courseType') === '6') return lectureList(ctx.state, req)
+    if (text(fieldsOf(req), 'courseType') === '4') return bookList(ctx.state, req)
     const { rows, total } = courseList(fieldsOf(req))
     return { code: Code.OK, msg: '查询成功', rows: withCdn(rows, cdn(req)), total, data: null }
   })

@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context'
 import { allChapters, courseStateOf, type Course } from '../courseState'
+import { lectureStateOf } from '../lectureState'
 import { fail, needLogin, ok, type Envelope } from '../envelope'
 import { fieldsOf, text, type Fields } from '../fields'
 import { callerOf, tokenOf } from '../identity'
@@ -34,10 +35,13 @@ function courseRecord(state: DemoState, course: Course, member: Member | null, c
   const notes = member
     ? courseStateOf(state).notes.filter((n) => n.memberId === memberId && n.courseId === course.courseId)
     : []
+  const owned = courseStateOf(state).owns(memberId, course.courseId)
+  const facesale = lectureStateOf(state).facesale(course.courseId, memberId, owned, cdn)
   return withCdn(
     {
       ...rest,
-      useStatus: courseStateOf(state).owns(memberId, course.courseId) ? 2 : 1,
+      ...(facesale ? { courseFacesale: facesale } : {}),
+      useStatus: owned ? 2 : 1,
       courseQuestion: questions.map(({ memberId: _m, ...q }) => q),
       courseNotes: notes.map(({ memberId: _m, courseId: _c, ...n }) => n),
     },

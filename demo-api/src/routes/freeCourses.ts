@@ -5,6 +5,8 @@ import catalogue from '../../fixtures/catalogue.json'
 import seed from '../../fixtures/freeCourses.json'
 import type { Ctx } from '../context'
 import { courseStateOf } from '../courseState'
+import { lectureStateOf } from '../lectureState'
+import { packStateOf } from '../packState'
 import { Code, fail, ok, type Envelope } from '../envelope'
 import { fieldsOf, text, type Fields } from '../fields'
 import { callerOf, tokenOf } from '../identity'
@@ -29,6 +31,15 @@ export function isOffered(courseId: number): boolean {
 function pageOf(f: Fields, name: string, fallback: number, max: number): number {
   const n = Number(text(f, name))
   return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback
+}
+
+/** A lecture free to book ('free'), one without seats left ('full'), or no free lecture. */
+function freeLecture(state: DemoState, courseId: number): 'free' | 'full' | null {
+  const lectures = lectureStateOf(state)
+  const course = courseStateOf(state).course(courseId)
+  if (!course || !lectures.isLecture(courseId)) return null
+  if (Number(course.isFreeGet) !== 1 && Number(course.salePrice) !== 0) return null
+  return lectures.isFull(courseId) ? 'full' : 'free'
 }
 
 /** Free rows of the asked major and type, marked claimed (1) for the courses the member owns. */
@@ -75,8 +86,19 @@ export function freeCourseRoutes(app: FastifyInstance, ctx: Ctx): void {
     const caller = callerOf(state, req, f)
     if ('refusal' in caller) return caller.refusal
     const courseId = Number(text(f, 'courseId'))
-    if (!Number.isInteger(courseId) || !isOffered(courseId)) return fail('该课程不可免费领取', Code.NOT_FOUND)
     const memberId = caller.member.userId
+    // A free material pack is claimed the same way; the answer tells the claim went through.
+    const packs = packStateOf(state)
+    if (packs.pack(courseId)) {
+      if (!packs.isFree(courseId)) return fail('该资料包不可免费领取', Code.NOT_FOUND)
+      if (!packs.owns(memberId, courseId)) packs.claim(memberId, courseId)
+      return ok({ status: 1 }, '领取成功')
+    }
+    // A free lecture is booked the same way, while it has seats.
+    const lecture = freeLecture(state, courseId)
+    if (lecture === 'full') return courses.owns(memberId, courseId) ? ok(null, '预约成功') : fail('预约人数已满', Code.FAIL)
+    if (lecture === 'free') lectureStateOf(state).booked(memberId, courseId)
+    else if (!Number.isInteger(courseId) || !isOffered(courseId)) return fail('该课程不可免费领取', Code.NOT_FOUND)
     // A second claim of an owned course succeeds without a second grant.
     if (!courses.owns(memberId, courseId)) courses.grant(memberId, courseId)
     return ok(null, '领取成功')

@@ -10,11 +10,13 @@ import { allChapters, courseStateOf, type Course, type CourseState } from '../co
 import { Code, fail, ok, type Envelope } from '../envelope'
 import { fieldsOf, text, type Fields } from '../fields'
 import { callerOf } from '../identity'
+import { lectureStateOf, LECTURE_TYPE } from '../lectureState'
 import { originOf, timeText, withCdn } from '../records'
 import { findMajor, type DemoState, type Member } from '../state'
 
 type Row = Record<string, unknown>
 const DAY_MS = 86_400_000
+const BOOK_TYPE = 4
 const SEED_GAP_MS = 5 * 60_000
 const MAX_PAGE_SIZE = 50
 const DATE = /^\d{4}-\d{2}-\d{2}$/
@@ -43,6 +45,9 @@ function paged<T>(all: T[], f: Fields, fallbackSize: number): T[] {
   const num = pageOf(f, 'pageNum', 1, Number.MAX_SAFE_INTEGER)
   return all.slice((num - 1) * size, num * size)
 }
+
+/** 1 once the chapter was watched to its end, else 0. */
+const watchedToEnd = (l: ListenLog) => (l.totalTime > 0 && l.playTime >= l.totalTime ? 1 : 0)
 
 const percent = (played: number, total: number) => (total > 0 ? Math.min(100, Math.round((played / total) * 100)) : 0)
 
@@ -83,8 +88,8 @@ function courseRow(state: DemoState, courses: CourseState, courseId: number): Ro
 }
 
 function pick(c: Course): Row {
-  const { courseId, courseName, courseType, majorName, className, hours, icon, salePrice, primaryPrice } = c
-  return { courseId, courseName, courseType, majorName, className, hours, icon, salePrice, primaryPrice }
+  const { courseId, courseName, courseType, majorName, className, hours, icon, salePrice, primaryPrice, majorId, subjectId, isFreeGet, useNum } = c
+  return { courseId, courseName, courseType, majorName, className, hours, icon, salePrice, primaryPrice, majorId, subjectId, isFreeGet, useNum }
 }
 
 /** The member's courses, newest purchase or claim first, with their learning and access marks. */
@@ -102,10 +107,12 @@ export function ownedRows(state: DemoState, member: Member, f: Fields): Row[] {
     .map((id) => courseRow(state, courses, id))
     .filter((row): row is Row => !!row)
     .filter((row) => !wanted.length || wanted.includes(String(row.courseId)))
-    .filter((row) => !type || String(row.courseType) === type)
+    // Lectures are listed only when asked for by type ("我的面授"); my courses hold the rest.
+    .filter((row) => (type ? String(row.courseType) === type : Number(row.courseType) !== LECTURE_TYPE))
     .filter((row) => !majorId || String(row.majorId ?? '') === majorId)
     .filter((row) => !subjectId || String(row.subjectId ?? '') === subjectId)
     .map(({ majorId: _m, subjectId: _s, teachers, ...row }) => {
+      const facesale = lectureStateOf(state).facesale(Number(row.courseId), memberId, true, '')
       const meta = ownedMeta[String(memberId)]?.[String(row.courseId)] ?? {}
       const teacherList = Array.isArray(teachers) ? teachers : []
       return {
@@ -118,6 +125,7 @@ export function ownedRows(state: DemoState, member: Member, f: Fields): Row[] {
         teacherList,
         validEndTime: meta.isValid === 0 ? timeText(state.now() - 30 * DAY_MS).slice(0, 10) : null,
         freeType: 0,
+        ...(facesale ? { courseFacesale: { classdate: facesale.classdate } } : {}),
       }
     })
 }
@@ -149,6 +157,14 @@ export function packageSummary(courses: CourseState, memberId: number, pack: Cou
     .filter((l) => children.has(l.courseId) && (courses.videoLogs.get(memberId) ?? []).some((v) => v.courseId === l.courseId && v.moduleId === l.moduleId))
     .map((l) => ({ courseId: l.courseId, learnProcess: percent(l.playTime, l.totalTime) }))
   return [...live, ...(seedSummaries[String(memberId)]?.[String(pack.courseId)] ?? [])]
+}
+
+/** The institution's books, every one in one answer. */
+export function bookList(state: DemoState, req: FastifyRequest): Record<string, unknown> {
+  const rows = [...courseStateOf(state).courses.values()]
+    .filter((c) => c.courseType === BOOK_TYPE)
+    .map(({ courseId, courseName, icon, salePrice, guidPrice }) => ({ courseId, courseName, icon, salePrice, guidPrice, courseType: BOOK_TYPE }))
+  return { code: Code.OK, msg: '查询成功', rows: withCdn(rows, `${originOf(req)}/cdn`), total: rows.length, data: null }
 }
 
 type Signed = { member: Member } | { refusal: Envelope<null> }
@@ -205,7 +221,7 @@ export function learningRoutes(app: FastifyInstance, ctx: Ctx): void {
         courseId: log.courseId,
         moduleId: log.moduleId,
         playTime: log.playTime,
-        playEnd: log.totalTime,
+        playEnd: watchedToEnd(log),
         createTime: timeText(log.at),
         courseName: row?.courseName,
         moduleName: chapterName(courses.course(log.courseId), log.moduleId),
@@ -235,7 +251,7 @@ export function learningRoutes(app: FastifyInstance, ctx: Ctx): void {
         moduleName: chapterName(course, l.moduleId),
         playProcess: percent(l.playTime, l.totalTime),
         playTime: l.playTime,
-        playEnd: l.totalTime,
+        playEnd: watchedToEnd(l),
         createTime: timeText(l.at),
       }))
     return ok(logs)

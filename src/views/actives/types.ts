@@ -1,18 +1,8 @@
-// The activity record, as the activity endpoints send it.
-import type { Id } from '@/types'
+// State of the course-choice tab.
 import type { CourseItem } from '@/components/course-row/types'
 
-export interface ActivityInfo {
-  activityId?: Id
-  title?: string
-  wapIcon?: string
-  upTime?: string
-  /** "2026-12-31 23:59:59": dashes between year, month and day */
-  downTime?: string
-  /** discounted courses; only the detail answer has them */
-  productList?: CourseItem[]
-  [key: string]: unknown
-}
+export type { ActivityInfo } from '@/components/activity/types'
+import type { ActivityInfo } from '@/components/activity/types'
 
 export interface ActivesState {
   /** the featured activity; empty when the institution has none */

@@ -21,9 +21,10 @@ test('the statistics go out once, beside the request layer, with the sign-in and
   expect(await myCourseApi.queryTimeLog(QUERY)).toEqual(INFO)
   expect(fake.sent).toHaveLength(1)
   const sent = fake.sent[0]
-  expect(sent.method).toBe('GET')
+  expect(String(sent.method).toUpperCase()).toBe('GET')
   expect(sent.timeout).toBe(60000)
   expect(sent.header).toMatchObject({ Authorization: 'tok-1', 'content-type': 'application/x-www-form-urlencoded' })
+  expect(sent.header).not.toHaveProperty('multiportType')
   // No institution or major fields are added.
   expect(sent.data).toEqual(QUERY)
 })

@@ -1,4 +1,5 @@
 // `myCourseModule`: the owned courses of the signed-in learner, page by page, on one tab.
+import { isOk, recordsOf } from '@/utils/envelope'
 import type { Module } from 'vuex'
 import type { ApiResponse, Id, RootState } from '@/types'
 import type { CourseItem } from '@/components/course-row/types'
@@ -24,7 +25,7 @@ export interface CoursePage {
 }
 
 /** A guest's list: nothing asked, an empty success. */
-export const EMPTY_SUCCESS: ApiResponse<null> = { code: 200, msg: '', rows: [] }
+export const EMPTY_SUCCESS: ApiResponse<null, CourseItem> = { code: 200, msg: '', rows: [] }
 
 export function createMyCourseModule(api: MyCourseApi = myCourseApi): Module<MyCourseState, RootState> {
   return {
@@ -37,7 +38,7 @@ export function createMyCourseModule(api: MyCourseApi = myCourseApi): Module<MyC
       append: (s, rows: CourseItem[]) => void s.list.push(...rows),
     },
     actions: {
-      async getMyCourseList({ commit, state, rootState }, page: CoursePage): Promise<ApiResponse<null>> {
+      async getMyCourseList({ commit, state, rootState }, page: CoursePage): Promise<ApiResponse<null, CourseItem>> {
         commit('setCourseType', courseTypeOf(state.active))
         const userId = rootState.userInfo?.userId
         if (isBlank(userId)) {
@@ -52,9 +53,9 @@ export function createMyCourseModule(api: MyCourseApi = myCourseApi): Module<MyC
           subjectId: page.subjectId,
           courseType: state.courseType,
         })
-        if (res.code === 200) {
+        if (isOk(res)) {
           if (page.num === 1) commit('clear')
-          commit('append', Array.isArray(res.rows) ? (res.rows as CourseItem[]) : [])
+          commit('append', recordsOf<CourseItem>(res.rows))
         }
         hideLoadingCustom()
         return res

@@ -1,6 +1,7 @@
 // Server calls of the course package page.
-import { request } from '@/utils/request'
-import type { ApiResponse, Id } from '@/types'
+import { courseApi } from '@/api/course'
+import { QUIET } from '@/api/endpoint'
+import type { Id } from '@/types'
 import type { MealCourse, SummaryEntry } from './rules'
 
 /** The package's course information, as far as this page reads it. */
@@ -17,12 +18,8 @@ export interface PackageInfo {
 }
 
 export const mealInfoApi = {
-  loadData(data: { courseId: Id }): Promise<ApiResponse<PackageInfo>> {
-    return request('/api2/course/info', { method: 'get', data: { ...data } })
-  },
-  getCourseLog(data: { userId: Id; courseId: Id }): Promise<ApiResponse<SummaryEntry[]>> {
-    return request('/api2/course/video/summary', { method: 'get', data: { ...data } }, { noLoading: true })
-  },
+  loadData: (data: { courseId: Id }) => courseApi.info<PackageInfo>(data),
+  getCourseLog: (data: { userId: Id; courseId: Id }) => courseApi.packageSummary<SummaryEntry[]>(data, QUIET),
 }
 
 export type MealInfoApi = typeof mealInfoApi

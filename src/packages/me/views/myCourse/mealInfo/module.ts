@@ -1,5 +1,6 @@
 // `mealInfoModule`: one owned package, its children grouped by subject, the continue bar and the
 // year filter.
+import { isOk, recordsOf } from '@/utils/envelope'
 import type { Module } from 'vuex'
 import type { Id, RootState } from '@/types'
 import { hideLoadingCustom } from '@/utils/loading'
@@ -65,12 +66,12 @@ export function createMealInfoModule(api: MealInfoApi = mealInfoApi): Module<Mea
         if (state.courseId === null) return hideLoadingCustom()
         const res = await api.loadData({ courseId: state.courseId })
         await dispatch('getCourseLog')
-        if (res.code === 200 && res.data) commit('setInfo', res.data)
+        if (isOk(res) && res.data) commit('setInfo', res.data)
         hideLoadingCustom()
       },
       async getCourseLog({ state, commit, rootState }) {
         const res = await api.getCourseLog({ userId: rootState.userInfo?.userId ?? '', courseId: state.courseId ?? '' })
-        if (res.code === 200 && Array.isArray(res.data)) commit('setCourseLogs', res.data)
+        if (isOk(res)) commit('setCourseLogs', recordsOf<SummaryEntry>(res.data))
         hideLoadingCustom()
       },
     },

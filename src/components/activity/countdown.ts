@@ -1,4 +1,4 @@
-// Countdown to the featured activity's end: ticks every second while the page exists, hidden or not,
+// Countdown to an activity's end: ticks every second while the page exists, hidden or not,
 // and reads the time left from the end, so it never drifts.
 import { onBeforeUnmount, reactive, ref } from 'vue'
 import { figuresOf, type Figures } from './rules'
@@ -21,16 +21,24 @@ export function useActivityCountdown(now: () => number = Date.now) {
     timer = undefined
   }
 
+  const counted = () => Object.values(figures).some((v) => v !== 0)
+
+  function tick(endMs: number) {
+    // Read from the end every tick: a throttled timer must not leave the boxes behind the clock.
+    curTimes.value = endMs - now()
+    const next = figuresOf(curTimes.value)
+    if (next) return void Object.assign(figures, next)
+    if (!(curTimes.value <= 0)) return
+    // Ended while counting: the boxes read zero rather than freeze on the last second.
+    if (counted()) Object.assign(figures, { leftDay: '00', leftHours: '00', leftMinute: '00', leftSecond: '00' })
+    stop()
+  }
+
   /** Counts again towards `endMs`; an unreadable end (NaN) runs but changes nothing. */
   function start(endMs: number) {
     stop()
     curTimes.value = endMs - now()
-    // Read from the end every tick: a throttled timer must not leave the boxes behind the clock.
-    timer = setInterval(() => {
-      curTimes.value = endMs - now()
-      const next = figuresOf(curTimes.value)
-      if (next) Object.assign(figures, next)
-    }, TICK_MS)
+    timer = setInterval(() => tick(endMs), TICK_MS)
   }
 
   onBeforeUnmount(stop)
