@@ -116,6 +116,8 @@ export interface RuntimeApi {
   install(file: string | Blob, opts?: { force?: boolean }): Promise<void>
   restart(): void
   openURL(url: string): void
+  /** Starts a call to the number (digits, "+" and "-" only); an empty number does nothing. */
+  makePhoneCall(phoneNumber: string): void
   quit(): void
 }
 
