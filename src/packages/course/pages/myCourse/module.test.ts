@@ -3,8 +3,6 @@ import { createStore } from 'vuex'
 import type { ApiResponse, RootState } from '@/types'
 import { createOlderMyCourseModule, type OlderMyCourseDeps, type OlderMyCourseState } from './module'
 
-vi.mock('@/utils/loading', () => ({ hideLoadingCustom: vi.fn() }))
-
 const rows = (...list: object[]): ApiResponse => ({ code: 200, msg: '', rows: list })
 const failed: ApiResponse = { code: 500, msg: '服务器开小差了' }
 
