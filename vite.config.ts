@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Connect, type Plugin, type ProxyOptions } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import precompress from './build/precompress.ts'
+import { offlineShell } from './build/offlineShell.ts'
 import { tapTransform } from './build/tapTransform.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -82,7 +83,7 @@ function h5Host(): Plugin {
 export default defineConfig({
   root,
   base: '/',
-  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [tapTransform] } } }), h5Host(), precompress()],
+  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [tapTransform] } } }), h5Host(), precompress(), offlineShell()],
   resolve: {
     alias: { '@': fromRoot('./src') },
   },

@@ -369,6 +369,70 @@ async function player(browser, origin) {
   return { ratio: median(runs.app) / median(runs.plain) }
 }
 
+const OFFLINE_COURSE = '/#/packages/course/views/downloadPage/downloadCourse/downloadCourse?courseId=3004&selectCourseId=3004'
+const LARGE_VIDEO = 'v3401'
+
+/**
+ * A 20 MB file through the download queue (source address, streamed download, saved to IndexedDB)
+ * against a plain fetch of the same file in the same page, and the JS heap while the queue runs.
+ */
+async function offlineDownload(browser, origin) {
+  await fetch(`${origin}/__test/reset`, { method: 'POST' })
+  await fetch(`${origin}/__test/media`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ largeVideo: LARGE_VIDEO }) })
+  const login = await fetch(`${origin}/consume2/member/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ userName: '13800000001', password: 'abc123', loginType: '2', lockOrgId: '287', deviceId: 'bench' }),
+  }).then((r) => r.json())
+  const { token, ...user } = login.data
+  const course = await fetch(`${origin}/api2/course/info?courseId=3004`, { headers: { Authorization: token } }).then((r) => r.json())
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+  await context.addInitScript(
+    ([t, u, info]) => {
+      if (sessionStorage.getItem('bench')) return
+      sessionStorage.setItem('bench', '1')
+      localStorage.setItem('app:token', JSON.stringify(t))
+      localStorage.setItem('app:lockOrgId', '287')
+      localStorage.setItem('app:orgDeptId', '287')
+      localStorage.setItem('app:userInfo', JSON.stringify(u))
+      localStorage.setItem('app:startFlag', 'true')
+      localStorage.setItem('app:downCourseInfo', JSON.stringify(info))
+    },
+    [token, user, course.data],
+  )
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await page.goto(`${origin}${OFFLINE_COURSE}`, { waitUntil: 'load' })
+  const icon = page.locator('.page-frame.is-top').getByRole('button', { name: /^下载 1\.1/ })
+  await icon.waitFor({ timeout: 30_000 })
+
+  // Plain fetch of the same file, read to the end, in the same page.
+  const source = await fetch(`${origin}/consume2/course/video/playSourseUrl?videoId=${LARGE_VIDEO}`, { headers: { Authorization: token } }).then((r) => r.json())
+  const plainMs = await page.evaluate(async (url) => {
+    const t0 = performance.now()
+    const res = await fetch(url)
+    await res.arrayBuffer()
+    return performance.now() - t0
+  }, source.data)
+
+  await cdp.send('HeapProfiler.collectGarbage')
+  const before = (await cdp.send('Runtime.getHeapUsage')).usedSize
+  let peak = before
+  const t0 = Date.now()
+  await icon.click()
+  for (;;) {
+    const ids = await page.evaluate(() => JSON.parse(localStorage.getItem('app:downloadIdArr') || '[]'))
+    peak = Math.max(peak, (await cdp.send('Runtime.getHeapUsage')).usedSize)
+    if (ids.length) break
+    if (Date.now() - t0 > 120_000) throw new Error('the queue did not finish in 2 minutes')
+    await new Promise((r) => setTimeout(r, 50))
+  }
+  const queueMs = Date.now() - t0
+  await context.close()
+  const mb = 20
+  return { plainMs, queueMs, ratio: plainMs / queueMs, plainRate: mb / (plainMs / 1000), queueRate: mb / (queueMs / 1000), heapGrowthMb: (peak - before) / 1048576 }
+}
+
 /** How the server sends the page and its main script. */
 async function delivery(origin) {
   const headers = { 'accept-encoding': 'br, gzip' }
@@ -389,7 +453,7 @@ function browserTests(pattern) {
   return readdirSync(dir).filter((f) => f.endsWith('.spec.ts') && pattern.test(readFileSync(path.join(dir, f), 'utf8')))
 }
 
-// BENCH_ONLY=home,exam,player measures only those parts (while working on one of them).
+// BENCH_ONLY=home,exam,player,offline measures only those parts (while working on one of them).
 const only = (process.env.BENCH_ONLY || '').split(',').filter(Boolean)
 const on = (part) => !only.length || only.includes(part)
 
@@ -441,6 +505,19 @@ async function main() {
       add('5 course player first video frame / plain page', p.ratio.toFixed(2), '<= 1.5', p.ratio <= 1.5)
     } catch (e) {
       failed('5 course player', e)
+    }
+    if (on('offline')) try {
+      const d = await offlineDownload(browser, origin)
+      console.log('')
+      table([
+        ['offline download, 20 MB file', 'value'],
+        ['plain fetch', `${d.plainMs.toFixed(0)} ms (${d.plainRate.toFixed(1)} MB/s)`],
+        ['through the queue (source, stream, save)', `${d.queueMs.toFixed(0)} ms (${d.queueRate.toFixed(1)} MB/s)`],
+      ])
+      add('8 download queue throughput / plain fetch, 20 MB', d.ratio.toFixed(2), '>= 0.9', d.ratio >= 0.9)
+      add('8 JS heap growth while the queue downloads', `${d.heapGrowthMb.toFixed(1)} MB`, '< 5 MB', d.heapGrowthMb < 5)
+    } catch (e) {
+      failed('8 offline download', e)
     }
     try {
       const d = await delivery(origin)

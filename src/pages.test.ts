@@ -11,7 +11,8 @@ const count = (pred: (r: (typeof pageTable)[number]) => boolean) => pageTable.fi
 
 describe('page table', () => {
   it.each([
-    ['routes', () => pageTable.length, 111],
+    // the app's 111 routes and the in-app document viewer
+    ['routes', () => pageTable.length, 112],
     ['own title bar (B)', () => count((r) => r.titleBar === 'none'), 35],
     ['light status-bar text (L)', () => count((r) => r.light === true), 16],
     ['light title style', () => count((r) => r.titleStyle === 'white'), 16],

@@ -51,6 +51,13 @@ const loaders: Record<string, PageLoader> = {
   '/packages/problems/pages/products/info/productsInfo': () => import('@/packages/problems/pages/products/info/productsInfo.vue'),
   '/packages/course/pages/courseInfo/courseInfo': () => import('@/packages/course/pages/courseInfo/courseInfo.vue'),
   '/packages/course/views/live/web/h5': () => import('@/packages/course/views/live/web/h5.vue'),
+  '/packages/course/views/downloadPage/downloadPage': () => import('@/packages/course/views/downloadPage/downloadPage.vue'),
+  '/packages/course/views/downloadPage/downloading/downloading': () => import('@/packages/course/views/downloadPage/downloading/downloading.vue'),
+  '/packages/course/views/downloadPage/downloadCourse/downloadCourse': () => import('@/packages/course/views/downloadPage/downloadCourse/downloadCourse.vue'),
+  '/packages/course/views/downloadPage/courseInfo/courseInfo': () => import('@/packages/course/views/downloadPage/courseInfo/courseInfo.vue'),
+  '/pages/document/document': () => import('@/pages/document/document.vue'),
+  '/packages/me/pages/download/download': () => import('@/packages/me/pages/download/download.vue'),
+  '/packages/me/pages/downloadDetail/downloadDetail': () => import('@/packages/me/pages/downloadDetail/downloadDetail.vue'),
   '/views/me/me': () => import('@/views/me/me.vue'),
   '/views/homes/home/home': () => import('@/views/homes/home/home.vue'),
   '/views/actives/actives': () => import('@/views/actives/actives.vue'),
@@ -106,6 +113,11 @@ const loaders: Record<string, PageLoader> = {
     import('@/packages/me/views/lectureRecord/lectureRecordList/lectureRecordList.vue'),
   '/packages/me/pages/lectureRecord/lectureRecord': () => import('@/packages/me/pages/lectureRecord/lectureRecord.vue'),
   '/packages/me/pages/lectureRecordList/lectureRecordList': () => import('@/packages/me/pages/lectureRecordList/lectureRecordList.vue'),
+  '/packages/me/pages/myCourseDetail/myCourseDetail': () => import('@/packages/me/pages/myCourseDetail/myCourseDetail.vue'),
+  '/packages/me/pages/sendQuestion/sendQuestion': () => import('@/packages/me/pages/sendQuestion/sendQuestion.vue'),
+  '/packages/me/pages/sendAnswer/sendAnswer': () => import('@/packages/me/pages/sendAnswer/sendAnswer.vue'),
+  '/packages/me/pages/sendComment/sendComment': () => import('@/packages/me/pages/sendComment/sendComment.vue'),
+  '/packages/me/pages/allAnswers/allAnswers': () => import('@/packages/me/pages/allAnswers/allAnswers.vue'),
   '/packages/me/pages/newFeedback/newFeedback': () => import('@/packages/me/pages/newFeedback/newFeedback.vue'),
   '/packages/me/pages/feedback/feedback': () => import('@/packages/me/pages/feedback/feedback.vue'),
   '/packages/me/pages/help/help': () => import('@/packages/me/pages/help/help.vue'),
@@ -156,6 +168,8 @@ const mainPackage: Row[] = [
   ['views/actives/actives', '选课', 'BT'],
   ['pages/home/homepage/homepage', '首页', 'B'],
   ['views/me/me', '我的', 'BT'],
+  // the in-app viewer of a downloaded PDF
+  ['pages/document/document', '讲义'],
 ]
 
 const coursePackage: Row[] = [

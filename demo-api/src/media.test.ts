@@ -68,3 +68,36 @@ describe('sample media', () => {
     expect(Date.now() - started).toBeLessThan(300)
   })
 })
+
+describe('handouts', () => {
+  test.each([
+    ['structure.pdf', 'application/pdf', '%PDF-1.4'],
+    ['construction.pdf', 'application/pdf', '%PDF-1.4'],
+    ['exercises.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'PK'],
+  ])('%s is a real %s', async (name, type, magic) => {
+    app = await makeServer()
+    const res = await app.inject({ method: 'GET', url: `/cdn/static/files/${name}` })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toContain(type)
+    expect(res.rawPayload.subarray(0, magic.length).toString('latin1')).toBe(magic)
+  })
+
+  test('a PDF ends with its cross-reference table where it says', async () => {
+    app = await makeServer()
+    const body = (await app.inject({ method: 'GET', url: '/cdn/static/files/structure.pdf' })).rawPayload.toString('latin1')
+    const at = Number(/startxref\n(\d+)/.exec(body)?.[1])
+    expect(body.slice(at, at + 4)).toBe('xref')
+  })
+})
+
+test('the bench can give one video the large file; a reset gives it back its own', async () => {
+  app = await makeServer({ testHooks: true })
+  const token = await tokenOf(app, '13800000001')
+  await app.inject({ method: 'POST', url: '/__test/media', payload: { largeVideo: 'v3401' } })
+  expect((await call(app, 'GET', SOURCE, { videoId: 'v3401' }, token)).body.data).toMatch(/\/cdn\/media\/bench-20mb\.bin$/)
+  const head = await app.inject({ method: 'GET', url: '/cdn/media/bench-20mb.bin', headers: { range: 'bytes=0-0' } })
+  expect(head.headers['content-range']).toBe(`bytes 0-0/${20 * 1024 * 1024}`)
+  await app.inject({ method: 'POST', url: '/__test/reset' })
+  const again = await tokenOf(app, '13800000001')
+  expect((await call(app, 'GET', SOURCE, { videoId: 'v3401' }, again)).body.data).toMatch(/\/cdn\/media\/clip-a\.webm$/)
+})

@@ -159,6 +159,15 @@ const FIXED: Record<string, Picture> = {
   'static/images/detail_3001.png': drawing(() =>
     highlights('课程亮点', [['building', '考点精讲'], ['books', '真题解析'], ['live', '直播答疑']]),
   ),
+  // Download icons of the chapter picker: done (a check) and to download (an arrow).
+  'static/img/my/icon_downloaded.png': drawing(
+    () =>
+      '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="20" fill="#16a34a"/><path d="M14 25l7 7 13-15" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ),
+  'static/img/my/icon_nodownload.png': drawing(
+    () =>
+      '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="19" fill="#fff" stroke="#1d5fd1" stroke-width="3"/><path d="M24 13v18M16 24l8 8 8-8M15 36h18" fill="none" stroke="#1d5fd1" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ),
   // News without a picture of its own; empty pages.
   'static/img/news_none.png': drawing(() => newsPicture(0, '资讯')),
   'static/images/pic_notinformation@2x.png': drawing(() => emptyPicture(320, 240)),

@@ -12,6 +12,7 @@ import { log } from '@/utils/log'
 import { isBlank, isRecord, noop } from '@/utils/values'
 import { bindInstitution } from './institution'
 import { runVersionCheck } from './versionCheck'
+import { installOfflineShell } from './offlineShell'
 
 export interface AppLaunchOptions {
   path?: string
@@ -63,6 +64,7 @@ export function launch(options?: AppLaunchOptions): void {
 
   installDownloadQueue(store)
   repairDownloadQueue(store)
+  installOfflineShell(store.state.downloadArr.length > 0)
 
   store.dispatch('loadServerUrls').catch(noop)
 }

@@ -42,6 +42,16 @@ export function setNavigationBarTitle({ title }: { title: string }): Promise<Nav
   return ok('setNavigationBarTitle')
 }
 
+/** Changes the text of one title-bar button of the top page (the page table gives the first texts). */
+export function setTitleButtonText({ index, text }: { index: number; text: string }): Promise<NavResult> {
+  const entry = topEntry()
+  const buttons = entry ? [...(entry.chrome.buttons ?? entry.record.buttons ?? [])] : []
+  if (!entry || !buttons[index]) return Promise.resolve({ errMsg: `setTitleButtonText:fail no button ${index}` })
+  buttons[index] = { ...buttons[index], text: String(text ?? '') }
+  entry.chrome.buttons = buttons
+  return ok('setTitleButtonText')
+}
+
 const timing: Record<string, string> = { linear: 'linear', easeIn: 'ease-in', easeOut: 'ease-out', easeInOut: 'ease-in-out' }
 
 /** Colours the platform bar, or on own-bar pages the drawn status-bar strip's text. */

@@ -2,7 +2,7 @@
 // timers and store watchers keep running; each entry carries its own hook registry.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { HookRegistry } from './hooks'
-import type { PageEntry, PageRecord, Query } from './types'
+import type { PageEntry, PageRecord, Query, TitleBarButton } from './types'
 
 export interface PageChrome {
   title: string
@@ -10,6 +10,8 @@ export interface PageChrome {
   backgroundColor: string
   /** CSS transition of the bar colours, "" for none */
   transition: string
+  /** the title-bar buttons as the page set them at run time; absent = as the page table gives them */
+  buttons?: TitleBarButton[]
 }
 
 export interface StackEntry {

@@ -6,6 +6,8 @@ import path from 'node:path'
 import { Readable } from 'node:stream'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context'
+import { courseStateOf } from '../courseState'
+import { DOCUMENTS } from '../documents'
 import { fail, ok } from '../envelope'
 
 export const BROKEN_FILE = 'clip-broken.webm'
@@ -98,12 +100,30 @@ export function mediaRoutes(app: FastifyInstance, ctx: Ctx, mediaDir: string, te
 
   app.get('/cdn/media/:file', serve)
 
+  // Handouts of the courses.
+  const documents = new Map<string, Buffer>()
+  app.get('/cdn/static/files/:name', async (req: FastifyRequest<{ Params: { name: string } }>, reply) => {
+    const doc = DOCUMENTS[req.params.name]
+    if (!doc) return reply.code(404).send(fail('文件不存在', 404))
+    if (!documents.has(req.params.name)) documents.set(req.params.name, doc.body())
+    return reply.type(doc.type).header('cache-control', 'public, max-age=3600').send(documents.get(req.params.name))
+  })
+
   if (!testHooks) return
-  // Tests slow the media down to watch a download's progress; a reset restores the setting.
+  // Tests slow the media down to watch a download's progress, and the bench gives one video the
+  // large file; a reset restores both.
   app.post('/__test/media', async (req) => {
-    const rate = Number((req.body as { rate?: unknown } | undefined)?.rate)
-    if (!Number.isFinite(rate) || rate < 0) return fail('rate must be a number of bytes per second', 400)
-    ctx.config.mediaRate = rate
-    return ok({ rate })
+    const body = (req.body ?? {}) as { rate?: unknown; largeVideo?: unknown }
+    if (body.rate !== undefined) {
+      const rate = Number(body.rate)
+      if (!Number.isFinite(rate) || rate < 0) return fail('rate must be a number of bytes per second', 400)
+      ctx.config.mediaRate = rate
+    }
+    if (typeof body.largeVideo === 'string') {
+      const videos = courseStateOf(ctx.state).videos
+      if (!videos.has(body.largeVideo)) return fail('no such video', 404)
+      videos.set(body.largeVideo, BENCH_FILE)
+    }
+    return ok({ rate: ctx.config.mediaRate ?? 0 })
   })
 }
