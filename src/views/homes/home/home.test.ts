@@ -237,6 +237,7 @@ describe('update prompt', () => {
     store.commit('setUpdate', true)
     seed('updateClose', 0)
     const { w } = openHome()
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(has(w, 'update-prompt')).toBe(true)
     expect(w.get('.home').classes()).toContain('home--held')
@@ -254,6 +255,7 @@ describe('update prompt', () => {
     // The launch's check: the flag first, then the stored copy, in one go.
     store.commit('setUpdate', true)
     seed('updateClose', 0)
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(has(w, 'update-prompt')).toBe(true)
   })
