@@ -28,20 +28,21 @@ test('error book: a wrong answer lands there, is practised again right and leave
   await option(page, 1, 'B').click()
   await expect(option(page, 1, 'B')).toHaveClass(/is-red/)
 
+  // The demo member's book already holds three questions of other types; the wrong one joins them.
   await relaunchAt(page, TAB)
   await top(page).locator('[data-mode="错题练习"]').click()
   const book = top(page).getByTestId('error-book')
-  await expect(book.getByTestId('book-count')).toHaveText('1')
+  await expect(book.getByTestId('book-count')).toHaveText('4')
   await expect(book.getByTestId('book-cleared')).toHaveText('累计消灭：0')
-  const chapter = book.getByTestId('chapter-row')
-  await expect(chapter).toHaveCount(1)
-  await expect(chapter).toContainText('错题：1')
-  await chapter.locator('.row__main').first().click()
-  await expect(chapter.getByTestId('point-row')).toHaveCount(1)
+  const general = book.getByTestId('chapter-row').filter({ hasText: '综合练习' })
+  await expect(general).toContainText('错题：3')
+  await general.locator('.row__main').first().click()
+  await expect(general.getByTestId('point-row')).toHaveCount(1)
   await book.getByTestId('book-tab').filter({ hasText: '题型归类' }).click()
-  await expect(book.getByTestId('type-row')).toContainText('单选题')
+  const single = book.getByTestId('type-row').filter({ hasText: '单选题' })
+  await expect(single).toContainText('错题：1')
 
-  await book.getByTestId('type-row').getByTestId('row-continue').click()
+  await single.getByTestId('row-continue').click()
   await expect(top(page).getByTestId('exam-begin')).toBeVisible()
   await expect(top(page).getByTestId('counter')).toHaveText('1/1')
   await option(page, 1, 'A').click()
@@ -49,9 +50,10 @@ test('error book: a wrong answer lands there, is practised again right and leave
 
   // Back on the error book, which reloads on every show: the question has left it.
   await page.goBack()
-  await expect(book.getByTestId('book-count')).toHaveText('0')
+  await expect(book.getByTestId('book-count')).toHaveText('3')
   await expect(book.getByTestId('book-cleared')).toHaveText('累计消灭：1')
-  await expect(book.getByTestId('type-rows').getByTestId('book-empty')).toHaveText('暂无数据')
+  await expect(book.getByTestId('type-row')).toHaveCount(3)
+  await expect(single).toHaveCount(0)
 })
 
 test('favourites: a question starred on the answering page is listed and can be removed there', async ({ page, request }) => {
@@ -60,20 +62,27 @@ test('favourites: a question starred on the answering page is listed and can be 
   await top(page).getByTestId('favour').click()
   await expect(top(page).getByTestId('favour')).toHaveAttribute('data-on', '1')
 
+  // Beside the demo member's two starred questions.
   await relaunchAt(page, TAB)
   await top(page).getByTestId('qb-shortcut').filter({ hasText: '收藏试题' }).click()
   const book = top(page).getByTestId('favor-book')
-  await expect(book.getByTestId('book-count')).toHaveText('1')
+  await expect(book.getByTestId('book-count')).toHaveText('3')
   await expect(book.getByTestId('book-cleared')).toHaveCount(0)
-  await expect(book.getByTestId('chapter-row')).toContainText('收藏：1')
+  await expect(book.getByTestId('chapter-row').filter({ hasText: '综合练习' })).toContainText('收藏：2')
 
-  await book.getByTestId('chapter-row').getByTestId('row-continue').first().click()
+  await book.getByTestId('book-tab').filter({ hasText: '题型归类' }).click()
+  await book.getByTestId('type-row').filter({ hasText: '单选题' }).getByTestId('row-continue').click()
   await expect(top(page).getByTestId('exam-begin')).toBeVisible()
+  await expect(top(page).getByTestId('counter')).toHaveText('1/1')
   await expect(top(page).getByTestId('favour')).toHaveAttribute('data-on', '1')
   await top(page).getByTestId('favour').click()
   await expect(top(page).getByTestId('favour')).not.toHaveAttribute('data-on', '1')
 
+  // The favourites load once per opening: a new opening no longer lists it.
   await relaunchAt(page, '/packages/problems/pages/favor/favor')
-  await expect(top(page).getByTestId('favor-book').getByTestId('book-count')).toHaveText('0')
-  await expect(top(page).getByTestId('favor-book').getByTestId('chapter-rows').getByTestId('book-empty')).toHaveText('暂无数据')
+  const again = top(page).getByTestId('favor-book')
+  await expect(again.getByTestId('book-count')).toHaveText('2')
+  await again.getByTestId('book-tab').filter({ hasText: '题型归类' }).click()
+  await expect(again.getByTestId('type-row')).toHaveCount(2)
+  await expect(again.getByTestId('type-row').filter({ hasText: '单选题' })).toHaveCount(0)
 })

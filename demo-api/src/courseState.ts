@@ -5,6 +5,7 @@ import seed from '../fixtures/courses.json'
 import learning from '../fixtures/learning.json'
 import { LectureState } from './lectureState'
 import { seededCourses } from './courseSeeds'
+import { seedThreads } from './courseThreads'
 
 export const PLAY_AUTH_TTL_MS = 10 * 60_000
 
@@ -21,9 +22,12 @@ export interface Chapter {
   childrens: Chapter[]
 }
 export interface MealCourse { courseId: number; courseName: string; subjectId: number; subjectName: string }
+export interface Answer { avatar: string; name: string; createTime: string; content: string; memberId: number }
 export interface Question {
   avatar: string; name: string; createTime: string; content: string; replyContent?: string | null
   questionTime: number; moduleId: number | null; memberId: number
+  /** thread id and answers, newest first (the older learning page) */
+  cqId?: number; answers?: Answer[]
 }
 export interface Note {
   avatar: string; name: string; createTime: string; content: string; isHard: number
@@ -85,6 +89,7 @@ export class CourseState {
     this.learningLogs.clear()
     this.videoLogs.clear()
     this.notes = []
+    seedThreads(this.courses.values(), this.notes)
   }
 
   course(id: unknown): Course | undefined {

@@ -117,6 +117,9 @@ describe('daily-practice ranking', () => {
     expect(res.body.code).toBe(200)
     // The seeded daily practice has handed in three attempts in this subject already.
     expect(res.body.data.find((r: { nickName: string }) => r.nickName === '小明同学')).toMatchObject({ examNum: 4 })
+    // Avatars are addresses of our own CDN, ready to show.
+    for (const r of res.body.data as { avatar: string }[]) expect(r.avatar).toMatch(/^$|^http:\/\/[^{}]+$/)
+    expect(res.body.data.find((r: { nickName: string }) => r.nickName === '小明同学').avatar).toMatch(/\/cdn\/static\/images\/avatar_default\.png$/)
     expect(res.body.data.every((r: { examNum: number }, i: number, all: { examNum: number }[]) => i === 0 || all[i - 1].examNum >= r.examNum)).toBe(true)
     expect((await call(app, 'GET', '/api2/examPaper/ranking/list', { subjectId: 10101 })).body.code).toBe(406)
   })

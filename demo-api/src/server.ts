@@ -12,6 +12,7 @@ import { commonRoutes } from './routes/common'
 import { memberRoutes } from './routes/member'
 import { examRoutes } from './routes/exam'
 import { courseRoutes } from './routes/course'
+import { courseDetailRoutes } from './routes/courseDetail'
 import { installTestHooks } from './routes/testHooks'
 import { h5Routes, stripDevPrefix } from './routes/h5'
 import { agreementRoutes } from './routes/agreement'
@@ -122,6 +123,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   examRoutes(app, ctx)
   questionBankRoutes(app, ctx)
   courseRoutes(app, ctx)
+  courseDetailRoutes(app, ctx)
   agreementRoutes(app, ctx)
   homeRoutes(app, ctx, !!opts.testHooks)
   freeCourseRoutes(app, ctx)

@@ -54,37 +54,52 @@ describe('daily practice', () => {
 })
 
 describe('error book and favourites', () => {
+  // The second member starts with empty books; the demo member has seeded ones.
+  const qIds = (chapters: { knowledgeList: { questionList: { questionId: number }[] }[] }[]) =>
+    chapters.flatMap((c) => c.knowledgeList.flatMap((k) => k.questionList.map((q) => q.questionId)))
+
   it('follow what the answering page writes, per member, grouped by chapter and by type', async () => {
-    await call(app, 'POST', '/consume2/exam/addError', { userId: 10001, questionId: 900101 }, mine)
-    await call(app, 'POST', '/consume2/exam/addError', { userId: 10001, questionId: 900701 }, mine)
-    const fields = { userId: 10001, specialtyId: 101, subjectId: 10101 }
-    const chapters = (await call(app, 'GET', '/consume2/examPaper/moduleErrorQuestion', fields, mine)).body.data
+    await call(app, 'POST', '/consume2/exam/addError', { userId: 10002, questionId: 900101 }, other)
+    await call(app, 'POST', '/consume2/exam/addError', { userId: 10002, questionId: 900701 }, other)
+    const fields = { userId: 10002, specialtyId: 101, subjectId: 10101 }
+    const chapters = (await call(app, 'GET', '/consume2/examPaper/moduleErrorQuestion', fields, other)).body.data
     // A question without a chapter of its own is filed under the general one.
     expect(chapters.map((c: { exName: string }) => c.exName)).toEqual(['资金时间价值', '综合练习'])
     expect(chapters.every((c: { exId: unknown }) => typeof c.exId === 'number')).toBe(true)
-    const ids = chapters.flatMap((c: { knowledgeList: { questionList: { questionId: number }[] }[] }) =>
-      c.knowledgeList.flatMap((k) => k.questionList.map((q) => q.questionId)),
-    )
-    expect(ids).toEqual([900101, 900701])
-    const types = (await call(app, 'GET', '/consume2/examPaper/moduleTypeQuestion', fields, mine)).body.data
+    expect(qIds(chapters)).toEqual([900101, 900701])
+    const types = (await call(app, 'GET', '/consume2/examPaper/moduleTypeQuestion', fields, other)).body.data
     expect(types.map((t: { typeName: string }) => t.typeName)).toEqual(['单选题', '材料题'])
     expect(types[1].questionList[0]).toMatchObject({ type: 1, shareType: 2 })
-    // Another member's book stays empty, another subject shows nothing.
-    expect((await call(app, 'GET', '/consume2/examPaper/moduleErrorQuestion', { ...fields, userId: 10002 }, other)).body.data).toEqual([])
-    expect((await call(app, 'GET', '/consume2/examPaper/moduleErrorQuestion', { ...fields, subjectId: 10102 }, mine)).body.data).toEqual([])
-    expect((await call(app, 'GET', '/consume2/examPaper/moduleErrorQuestion', { ...fields, userId: 10002 }, mine)).body.code).toBe(403)
+    // Another member's book does not get them, another subject shows nothing.
+    const mineNow = (await call(app, 'GET', '/consume2/examPaper/moduleErrorQuestion', { ...fields, userId: 10001 }, mine)).body.data
+    expect(qIds(mineNow)).not.toContain(900101)
+    expect((await call(app, 'GET', '/consume2/examPaper/moduleErrorQuestion', { ...fields, subjectId: 10102 }, other)).body.data).toEqual([])
+    expect((await call(app, 'GET', '/consume2/examPaper/moduleErrorQuestion', { ...fields, userId: 10001 }, other)).body.code).toBe(403)
   })
 
   it('a question taken out counts as cleared once; favourites are their own list', async () => {
-    await call(app, 'POST', '/consume2/exam/addError', { questionId: 900101 }, mine)
-    await call(app, 'POST', '/consume2/exam/removeError', { questionId: 900101 }, mine)
-    await call(app, 'POST', '/consume2/exam/removeError', { questionId: 900101 }, mine)
-    expect((await call(app, 'GET', '/consume2/exam/selectErrorCount', {}, mine)).body.data).toBe(1)
-    expect((await call(app, 'GET', '/consume2/exam/selectErrorCount', {}, other)).body.data).toBe(0)
-    await call(app, 'POST', '/consume2/exam/collect', { questionId: 900301 }, mine)
-    const favs = (await call(app, 'GET', '/consume2/examPaper/typeCollectQuestion', { specialtyId: 101 }, mine)).body.data
+    await call(app, 'POST', '/consume2/exam/addError', { questionId: 900101 }, other)
+    await call(app, 'POST', '/consume2/exam/removeError', { questionId: 900101 }, other)
+    await call(app, 'POST', '/consume2/exam/removeError', { questionId: 900101 }, other)
+    expect((await call(app, 'GET', '/consume2/exam/selectErrorCount', {}, other)).body.data).toBe(1)
+    expect((await call(app, 'GET', '/consume2/exam/selectErrorCount', {}, mine)).body.data).toBe(0)
+    await call(app, 'POST', '/consume2/exam/collect', { questionId: 900301 }, other)
+    const favs = (await call(app, 'GET', '/consume2/examPaper/typeCollectQuestion', { specialtyId: 101 }, other)).body.data
     expect(favs).toEqual([expect.objectContaining({ typeName: '判断题', questionList: [expect.objectContaining({ questionId: 900301 })] })])
-    expect((await call(app, 'GET', '/consume2/examPaper/moduleTypeQuestion', { specialtyId: 101 }, mine)).body.data).toEqual([])
+    expect((await call(app, 'GET', '/consume2/examPaper/moduleTypeQuestion', { specialtyId: 101 }, other)).body.data).toEqual([])
+  })
+
+  it('the demo member finds questions in both books of the first subject, and a right answer takes one out', async () => {
+    const fields = { userId: 10001, specialtyId: 101, subjectId: 10101 }
+    const errors = (await call(app, 'GET', '/consume2/examPaper/moduleTypeQuestion', fields, mine)).body.data
+    expect(errors.map((t: { typeName: string }) => t.typeName)).toEqual(['多选题', '不定向选择题', '填空题'])
+    const favs = (await call(app, 'GET', '/consume2/examPaper/typeCollectQuestion', fields, mine)).body.data
+    expect(favs.map((t: { typeName: string }) => t.typeName)).toEqual(['判断题', '问答题'])
+    const chapters = (await call(app, 'GET', '/consume2/examPaper/moduleErrorQuestion', fields, mine)).body.data
+    expect(qIds(chapters)).toHaveLength(3)
+    await call(app, 'POST', '/consume2/exam/removeError', { questionId: qIds(chapters)[0] }, mine)
+    expect(qIds((await call(app, 'GET', '/consume2/examPaper/moduleErrorQuestion', fields, mine)).body.data)).toHaveLength(2)
+    expect((await call(app, 'GET', '/consume2/exam/selectErrorCount', {}, mine)).body.data).toBe(1)
   })
 })
 
@@ -115,7 +130,8 @@ describe('notes', () => {
     expect((await post('五个字正好', 1)).body.code).not.toBe(200)
     const rows = await notes(mine)
     expect(rows[0]).toMatchObject({ content: '五个字正好', likeNum: 0, thumb: 0, createUser: { nickName: '小明同学' } })
-    expect(rows[0].title).not.toMatch(/</)
+    // The question's markup sample carries a script: neither its tags nor its body reach the line.
+    expect(rows[0].title).not.toMatch(/<|__xss/)
     expect((await call(app, 'POST', '/consume2/exam/addComment', { content: '五个字正好', questionId: 900101, memberId: 10002 }, mine)).body.code).toBe(403)
   })
 

@@ -32,6 +32,14 @@ export interface ProductRec {
 
 const DAY_MS = 86_400_000
 
+/** What the demo member finds in the error book and the favourites after a reset. */
+export const DEMO_BOOKS = {
+  memberId: 10001,
+  paperId: 1010121,
+  errors: ['多选题', '不定向选择题', '填空题'],
+  favourites: ['判断题', '问答题'],
+} as const
+
 /** YYYY-MM-DD of a moment in the server's local time. */
 export function dayText(ms: number): string {
   return timeText(ms).slice(0, 10)
@@ -63,6 +71,7 @@ export class StudyState {
     }))
     this.seedProducts()
     this.seedSignedDays()
+    this.seedBooks()
   }
 
   /** The id of the subject's paper for a day, made on first ask. */
@@ -151,6 +160,20 @@ export class StudyState {
         }),
       )
     this.products = [...seeded, ...extra]
+  }
+
+  // The demo member opens an error book and favourites with questions in them: the first question of
+  // some groups of the first mock paper of the first subject.
+  private seedBooks(): void {
+    const paper = this.exam.paper(String(DEMO_BOOKS.paperId))
+    const groups = (paper?.typeList as Row[] | undefined) ?? []
+    const firstOf = (typeName: string) => (groups.find((g) => g.typeName === typeName)?.questionList as Row[] | undefined)?.[0]?.questionId
+    const seed = (book: Map<number, Set<string>>, typeNames: readonly string[]) => {
+      const set = this.exam.markSet(book, DEMO_BOOKS.memberId)
+      for (const id of typeNames.map(firstOf)) if (id !== undefined) set.add(String(id))
+    }
+    seed(this.exam.errorBooks, DEMO_BOOKS.errors)
+    seed(this.exam.favourites, DEMO_BOOKS.favourites)
   }
 
   // The demo member has signed three of the last days in the first subject, so the strip and the

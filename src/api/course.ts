@@ -44,6 +44,10 @@ export const courseApi = {
   listenRecords: endpoint('get', '/api2/videoLog/queryVideoLog'),
   /** the learner's records of one course, one per chapter */
   moduleLogs: endpoint('get', '/consume2/courseLog/queryModuleLog'),
+  /** the older learning page's course detail: schedule, question threads, notes and reviews */
+  videoDetail: endpoint('get', '/consume2/course/videoDetail'),
+  /** one play address of a video chapter */
+  playUrl: endpoint('get', '/consume2/course/video/playUrl'),
 }
 
 export type CourseApi = typeof courseApi

@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context'
 import { allChapters, courseStateOf, type Course } from '../courseState'
+import { findThread } from '../courseThreads'
 import { lectureStateOf } from '../lectureState'
 import { fail, needLogin, ok, type Envelope } from '../envelope'
 import { fieldsOf, text, type Fields } from '../fields'
@@ -12,6 +13,7 @@ import { originOf, withCdn } from '../records'
 import type { DemoState, Member } from '../state'
 
 const MAX_TEXT = 2000
+const ANSWER_TYPE = '2'
 
 type Viewer = { member: Member | null } | { refusal: Envelope<null> }
 
@@ -42,7 +44,7 @@ function courseRecord(state: DemoState, course: Course, member: Member | null, c
       ...rest,
       ...(facesale ? { courseFacesale: facesale } : {}),
       useStatus: owned ? 2 : 1,
-      courseQuestion: questions.map(({ memberId: _m, ...q }) => q),
+      courseQuestion: questions.map(({ memberId: _m, answers: _a, ...q }) => q),
       courseNotes: notes.map(({ memberId: _m, courseId: _c, ...n }) => n),
     },
     cdn,
@@ -167,6 +169,14 @@ export function courseRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.put('/consume2/courseQuestion/add', async (req) => {
     const w = writer(req)
     if ('refusal' in w) return w.refusal
+    // `type` 2 answers the thread named by `replayId`.
+    if (text(w.f, 'type') === ANSWER_TYPE) {
+      const thread = findThread(w.course, text(w.f, 'replayId'))
+      if (!thread) return fail('问题不存在', 404)
+      const who = { avatar: '', name: w.member.profile.nickName || w.member.userName, memberId: w.member.userId }
+      ;(thread.answers ??= []).unshift({ ...who, createTime: courses.stamp(), content: w.content })
+      return ok(null, '回答成功')
+    }
     const questionTime = wholeSeconds(w.f, 'questionTime')
     if (questionTime === null) return fail('时间不正确', 400)
     w.course.questions.unshift({

@@ -6,6 +6,7 @@ import { Code, fail, forbidden, ok } from '../envelope'
 import { examStateOf, type ExamLogRec } from '../examState'
 import { fieldsOf, text, type Fields } from '../fields'
 import { callerOf, tokenOf } from '../identity'
+import { originOf, withCdn } from '../records'
 import type { Member } from '../state'
 
 const num = (f: Fields, name: string): number => {
@@ -167,7 +168,7 @@ export function examRoutes(app: FastifyInstance, ctx: Ctx): void {
         examNum: exam().examNum(m.userId, subjectId),
       }))
       .sort((a, b) => b.examNum - a.examNum)
-    return ok(rows)
+    return ok(withCdn(rows, `${originOf(req)}/cdn`))
   })
 
   const marks = (path: string, book: 'favourites' | 'errorBooks', on: boolean) =>

@@ -51,7 +51,13 @@ export function bookRows(found: Found[]): { chapters: Row[]; types: Row[] } {
 /** Newest log first. */
 const newestFirst = (a: { id: number }, b: { id: number }) => b.id - a.id
 
-const stripTags = (html: unknown) => String(html ?? '').replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim()
+// A script or style body is no text of the question: it goes with its tags.
+const stripTags = (html: unknown) =>
+  String(html ?? '')
+    .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/\s+/g, ' ')
+    .trim()
 
 export function studyBankRoutes(app: FastifyInstance, ctx: Ctx): void {
   const exam = () => examStateOf(ctx.state)

@@ -44,7 +44,11 @@ describe('difficultyWord', () => {
 
 describe('plainLine', () => {
   it('drops tags and collapses space, so markup never reaches the view', () => {
-    expect(plainLine('<p>资金<b>时间</b>价值<img src=x onerror=alert(1)></p>\n<script>x</script>')).toBe('资金 时间 价值 x')
+    expect(plainLine('<p>资金<b>时间</b>价值<img src=x onerror=alert(1)></p>\n<script>x</script>')).toBe('资金 时间 价值')
     expect(plainLine(undefined)).toBe('')
+  })
+
+  it('a script or style body is not part of the line', () => {
+    expect(plainLine('甲<SCRIPT type="x">window.__xss=2</SCRIPT >乙<style>p{color:red}</style>丙')).toBe('甲 乙 丙')
   })
 })

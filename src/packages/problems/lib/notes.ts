@@ -34,6 +34,7 @@ export const difficultyWord = (grade: unknown): string => WORDS[String(grade ?? 
 /** The question's text on one line: tags dropped, never rendered as markup. */
 export function plainLine(html: unknown): string {
   return String(html ?? '')
+    .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, ' ')
     .replace(/<[^>]*>/g, ' ')
     .replace(/&nbsp;/g, ' ')
     .replace(/\s+/g, ' ')
