@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Connect, type Plugin, type ProxyOptions } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import precompress from './build/precompress.ts'
+import routePreload from './build/routePreload.ts'
 import { offlineShell } from './build/offlineShell.ts'
 import { tapTransform } from './build/tapTransform.ts'
 
@@ -83,7 +84,13 @@ function h5Host(): Plugin {
 export default defineConfig({
   root,
   base: '/',
-  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [tapTransform] } } }), h5Host(), precompress(), offlineShell()],
+  plugins: [
+    vue({ template: { compilerOptions: { nodeTransforms: [tapTransform] } } }),
+    h5Host(),
+    routePreload(fromRoot('./src/pages.ts')),
+    precompress(),
+    offlineShell(),
+  ],
   resolve: {
     alias: { '@': fromRoot('./src') },
   },

@@ -102,10 +102,17 @@ async function waitUp(url, server, timeout = 60_000) {
 // ---- page-side probes (run in the browser) --------------------------------------------------
 
 /** Stored state of a returning learner (guide seen) plus, for the answering page, the paper. */
-function seed({ paper }) {
+function seed({ paper, session }) {
   if (sessionStorage.getItem('bench:seeded')) return
   sessionStorage.setItem('bench:seeded', '1')
   localStorage.setItem('app:startFlag', 'true')
+  if (session) {
+    localStorage.setItem('app:token', JSON.stringify(session.token))
+    localStorage.setItem('app:userInfo', JSON.stringify(session.userInfo))
+    // bound to the same institution, so the launch keeps the sign-in
+    localStorage.setItem('app:lockOrgId', '287')
+    localStorage.setItem('app:orgDeptId', '287')
+  }
   if (paper) {
     localStorage.setItem('app:examInfo', paper)
     localStorage.setItem('app:examLogInfo', 'null')
@@ -161,9 +168,20 @@ function staticCopy() {
 
 // ---- runs ------------------------------------------------------------------------------------
 
-async function openPage(browser, { throttle = true, paper } = {}) {
+/** A demo member's sign-in, as the login answers it (the answering page is for members). */
+async function signIn(origin) {
+  const res = await fetch(`${origin}/consume2/member/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ userName: '13800000001', password: 'abc123', loginType: '2', lockOrgId: '287', deviceId: 'bench' }),
+  })
+  const { token, ...userInfo } = (await res.json()).data
+  return { token, userInfo }
+}
+
+async function openPage(browser, { throttle = true, paper, session } = {}) {
   const context = await browser.newContext(PHONE)
-  await context.addInitScript(seed, { paper })
+  await context.addInitScript(seed, { paper, session })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
@@ -171,8 +189,8 @@ async function openPage(browser, { throttle = true, paper } = {}) {
 }
 
 /** Loads the app unthrottled, lets it settle and saves the static copy of the screen. */
-async function makeStaticCopy(browser, origin, route, selector, name, paper) {
-  const { context, page } = await openPage(browser, { throttle: false, paper })
+async function makeStaticCopy(browser, origin, route, selector, name, { paper, session } = {}) {
+  const { context, page } = await openPage(browser, { throttle: false, paper, session })
   try {
     await page.goto(`${origin}${route}`, { waitUntil: 'load' })
     await page.locator(selector).first().waitFor({ timeout: 30_000 })
@@ -185,8 +203,8 @@ async function makeStaticCopy(browser, origin, route, selector, name, paper) {
 }
 
 /** One throttled load of `url`: first paint, first content, layout shift, and the JS/CSS it fetched. */
-async function loadOnce(browser, url, selector, { paper, countBytes = false } = {}) {
-  const { context, page } = await openPage(browser, { paper })
+async function loadOnce(browser, url, selector, { paper, session, countBytes = false } = {}) {
+  const { context, page } = await openPage(browser, { paper, session })
   await context.addInitScript(probe, selector)
   const assets = new Map()
   let lastAsset = Date.now()
@@ -261,12 +279,17 @@ function paperOf(n) {
   return JSON.stringify({ infoId: 8000, infoName: '基准试卷', infoType: 2, number: n, passingGrade: 60, answerTime: 90, typeList })
 }
 
-/** Swipes forward MOVES times; per move the time to the frame that shows it and the longest frame after. */
-async function moves(browser, origin, paper) {
-  const { context, page } = await openPage(browser, { paper })
+/**
+ * Swipes forward MOVES times with a finger (chromium's touch input, no script in the page drives
+ * it); per move the time from the finger's lift to the frame that shows it, and the longest frame
+ * after it. Nothing polls the page meanwhile, so the harness adds no work to the frames it measures.
+ */
+async function moves(browser, origin, paper, session) {
+  const { context, page, cdp } = await openPage(browser, { paper, session })
   try {
     await page.goto(`${origin}${EXAM_ROUTE}`, { waitUntil: 'load' })
     await page.locator(EXAM_CONTENT).first().waitFor({ timeout: 30_000 })
+    await page.waitForLoadState('networkidle')
     await page.evaluate(() => {
       const g = globalThis
       g.__moves = []
@@ -288,17 +311,18 @@ async function moves(browser, origin, paper) {
         true,
       )
     })
-    const pager = page.locator('.page-frame.is-top [data-testid="pager"]')
-    const counter = page.locator('.page-frame.is-top [data-testid="counter"]')
-    const box = await pager.boundingBox()
+    const box = await page.locator('.page-frame.is-top [data-testid="pager"]').boundingBox()
     const y = box.y + box.height / 2
-    for (let i = 2; i <= MOVES + 1; i++) {
-      await pager.dispatchEvent('pointerdown', { clientX: box.x + box.width - 20, clientY: y, isPrimary: true })
-      await pager.dispatchEvent('pointerup', { clientX: box.x + 20, clientY: y, isPrimary: true })
-      await counter.filter({ hasText: new RegExp(`^${i}/`) }).waitFor({ timeout: 10_000 })
+    const touch = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    for (let i = 0; i < MOVES; i++) {
+      await touch('touchStart', box.x + box.width * 0.85)
+      for (const f of [0.7, 0.55, 0.4, 0.25]) await touch('touchMove', box.x + box.width * f)
+      await touch('touchEnd', box.x + box.width * 0.15)
       // the move's own follow-up (the favourite look-up) and its frames finish before the next one
       await new Promise((r) => setTimeout(r, 600))
     }
+    const counter = await page.locator('.page-frame.is-top [data-testid="counter"]').textContent()
+    if (!counter?.startsWith(`${MOVES + 1}/`)) throw new Error(`after ${MOVES} swipes the counter reads ${counter}`)
     const list = await page.evaluate(() => globalThis.__moves)
     return { latency: list.map((m) => m.latency), worst: list.map((m) => m.worst) }
   } finally {
@@ -309,15 +333,16 @@ async function moves(browser, origin, paper) {
 async function answering(browser, origin) {
   const big = paperOf(300)
   const small = paperOf(10)
-  const copy = await makeStaticCopy(browser, origin, EXAM_ROUTE, EXAM_CONTENT, 'bench-exam.html', big)
+  const session = await signIn(origin)
+  const copy = await makeStaticCopy(browser, origin, EXAM_ROUTE, EXAM_CONTENT, 'bench-exam.html', { paper: big, session })
   const url = `${origin}${EXAM_ROUTE}`
   const runs = await alternate(browser, [
     { name: 'static', load: () => loadOnce(browser, `${origin}${copy}`, EXAM_CONTENT) },
-    { name: 'q300', load: () => loadOnce(browser, url, EXAM_CONTENT, { paper: big }) },
-    { name: 'q10', load: () => loadOnce(browser, url, EXAM_CONTENT, { paper: small }) },
+    { name: 'q300', load: () => loadOnce(browser, url, EXAM_CONTENT, { paper: big, session }) },
+    { name: 'q10', load: () => loadOnce(browser, url, EXAM_CONTENT, { paper: small, session }) },
   ])
   const m = (name) => median(runs[name].map((r) => r.content))
-  const mv = await moves(browser, origin, big)
+  const mv = await moves(browser, origin, big, session)
   console.log('')
   table([
     ['answering page (median)', 'first card'],

@@ -297,7 +297,8 @@ export class OrderState {
       signAgreement: order.signAgreement,
       getUserName: a?.contactUser ?? '',
       getUserPhone: a?.contactPhone ?? '',
-      getUserAddress: a ? `${a.addrArea} ${a.addrDetail}` : '',
+      // No value at all when the order carries no address; a saved one-line address is kept as sent.
+      getUserAddress: a ? [a.addrArea, a.addrDetail].filter(Boolean).join(' ') : null,
     }
   }
 

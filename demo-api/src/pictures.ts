@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib'
 import { stamp } from './art/stamp'
 import { agreementIcon, avatar, badge, chevron, emptyPicture, LOADING_SVG, logo, markTile, onAir, platformLogo, tile } from './art/brand'
 import { courseCover, newsPicture, portrait } from './art/covers'
-import { banner, backdrop, heading, highlights, pattern, statsCard, steps } from './art/scenes'
+import { banner, backdrop, heading, highlights, pattern, statsCard, steps, wave } from './art/scenes'
 import { hashOf } from './art/svg'
 import { fixtureRecords } from './fixtureRecords'
 
@@ -153,6 +153,15 @@ const FIXED: Record<string, Picture> = {
   'static/images/agreement/stamp_signed.png': drawing(() => stamp('已签署', '#d4380d')),
   'static/images/agreement/stamp_expired.png': drawing(() => stamp('已失效', '#8c8c8c')),
   'static/images/agreement/head_bg.png': drawing(() => backdrop('#4d95ff', '#1a56c4', 750, 360)),
+  // Re-study results and the earlier agreement list.
+  'static/images/agreement/icon_wait.png': drawing(() => badge('clock', '#4d95ff', '#1a56c4', 160)),
+  'static/images/agreement/icon_fail.png': drawing(() => badge('wrong', '#ff6b6b', '#c81e4a', 160)),
+  'static/images/agreement/icon_suc.png': drawing(() => badge('target', '#34c759', '#15803d', 160)),
+  'static/images/agreement/icon_protol_empty.png': drawing(() => emptyPicture(320, 240, '暂无电子协议')),
+  'static/images/agreement/icon_protol_logo.png': drawing(() => agreementIcon(64, false)),
+  'static/images/agreement/icon_protol_finish.png': drawing(() => stamp('已签署', '#d4380d')),
+  'static/images/agreement/icon_add.png': drawing(() => badge('cross', '#c7ced9', '#9aa3b2', 120)),
+  'static/images/distribution/icon_wave.png': drawing(() => wave(750, 60)),
   // Courses: the poster of a course without a cover, the live badge, the detail picture.
   'static/images/poster.png': drawing(() => courseCover({ title: '精品好课', tag: '好课推荐' })),
   'static/images/home/icon_play.gif': drawing(() => onAir()),

@@ -80,6 +80,13 @@ export function createBrowserRuntime(): RuntimeApi {
     openURL(url) {
       window.open(url, '_blank', 'noopener')
     },
+    makePhoneCall(phoneNumber) {
+      const number = String(phoneNumber ?? '').replace(/[^\d+-]/g, '')
+      if (!number) return
+      const link = document.createElement('a')
+      link.href = `tel:${number}`
+      link.click()
+    },
     quit() {
       window.__appClosed = true
       showClosedScreen()

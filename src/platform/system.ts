@@ -32,6 +32,18 @@ export function deviceId(): string {
   return id
 }
 
+// Reading the window's size lays out the document at once when it has changed since the last
+// frame, and a page build asks for the system information many times: the size is read once and
+// kept until the window is resized.
+let viewport: { width: number; height: number } | null = null
+function viewportSize(): { width: number; height: number } {
+  if (!viewport) {
+    viewport = { width: window.innerWidth, height: window.innerHeight }
+    window.addEventListener('resize', () => (viewport = null), { once: true })
+  }
+  return viewport
+}
+
 function detectPlatform(ua: string): SystemInfo['platform'] {
   return /iPhone|iPad|iPod/i.test(ua) ? 'ios' : 'android'
 }
@@ -43,8 +55,9 @@ export function createBrowserSystem(): SystemApi {
       const platform = override.platform === 'ios' || override.platform === 'android' ? override.platform : detectPlatform(navigator.userAgent)
       const ios = platform === 'ios'
       const statusBarHeight = override.statusBarHeight ?? (ios ? 44 : 24)
-      const screenWidth = Math.min(window.innerWidth || 375, APP_COLUMN_MAX)
-      const screenHeight = window.innerHeight || 812
+      const size = viewportSize()
+      const screenWidth = Math.min(size.width || 375, APP_COLUMN_MAX)
+      const screenHeight = size.height || 812
       const base: SystemInfo = {
         platform,
         model: ios ? 'iPhone' : 'Android Phone',

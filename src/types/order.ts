@@ -51,7 +51,7 @@ export interface OrderInfo {
   signAgreement?: number
   getUserName?: string
   getUserPhone?: string
-  getUserAddress?: string
+  getUserAddress?: string | null
   [key: string]: unknown
 }
 

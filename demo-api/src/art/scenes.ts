@@ -105,3 +105,10 @@ export function highlights(title: string, items: [GlyphName, string][], width = 
   const body = `<rect width="${width}" height="${height}" fill="url(#hl)"/>` + text(width / 2, 84, title, { size: 40, weight: 700, anchor: 'middle' }) + cards
   return svg(width, height, body, linear('hl', '#4d95ff', '#1a56c4', true))
 }
+
+/** A white wave for the lower edge of a coloured page head. */
+export function wave(width: number, height: number): string {
+  const h = height
+  const path = `M0 ${h * 0.55} C${width * 0.25} ${h * 0.1}, ${width * 0.5} ${h * 0.95}, ${width * 0.75} ${h * 0.45} S${width} ${h * 0.3}, ${width} ${h * 0.3} V${h} H0 Z`
+  return svg(width, height, `<path d="${path}" fill="#ffffff" fill-opacity="0.55"/><path d="M0 ${h * 0.75} C${width * 0.3} ${h * 0.4}, ${width * 0.6} ${h}, ${width} ${h * 0.6} V${h} H0 Z" fill="#ffffff"/>`)
+}

@@ -9,6 +9,8 @@ import type { Member } from '../state'
 import { fenNumber } from '../money'
 import { isRefused, orderStateOf, ORDER_PAID, ORDER_UNPAID, type Provider } from '../orderState'
 import { originOf, withCdn } from '../records'
+import { courseStateOf } from '../courseState'
+import { signedAgreementsOf } from '../signedAgreements'
 
 /** Rows per page of the order list; the app sends no page size. */
 export const ORDER_PAGE_SIZE = 5
@@ -27,6 +29,18 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     return handler(caller.member, f, req)
   }
   const cdn = (req: FastifyRequest) => `${originOf(req)}/cdn`
+  /** An order as the answers carry it, with the signed agreement, lesson count and package contents. */
+  const viewOf = (member: Member, order: Parameters<ReturnType<typeof orders>['view']>[0]) => {
+    const course = courseStateOf(ctx.state).course(order.courseId) as { hours?: number; questionCount?: number; courses?: { courseName: string }[] } | undefined
+    const signed = signedAgreementsOf(ctx.state).of(member).find((r) => r.orderDetailVo.orderId === order.orderId)
+    return {
+      ...orders().view(order),
+      treatyId: signed?.agreement.treatyId ?? '',
+      timeCount: course?.hours ?? 0,
+      questionCount: course?.questionCount ?? 0,
+      mealList: order.orderType === '5' ? (course?.courses ?? []).map((c) => c.courseName) : undefined,
+    }
+  }
 
   app.put('/consume2/order/add', asMember((member, f) => {
     const product = orders().product(text(f, 'courseId'))
@@ -58,13 +72,13 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     const status = raw === '' ? null : Number(raw) === ORDER_UNPAID ? ORDER_UNPAID : ORDER_PAID
     const all = orders().ordersOf(member, status)
     const pageNum = Math.max(1, Math.floor(Number(text(f, 'pageNum')) || 1))
-    const rows = all.slice((pageNum - 1) * ORDER_PAGE_SIZE, pageNum * ORDER_PAGE_SIZE).map((o) => orders().view(o))
+    const rows = all.slice((pageNum - 1) * ORDER_PAGE_SIZE, pageNum * ORDER_PAGE_SIZE).map((o) => viewOf(member, o))
     return ok({ data: withCdn(rows, cdn(req)), total: all.length }, '查询成功')
   }))
 
   app.get('/consume2/order/detail', asMember((member, f, req) => {
     const order = orders().orderOf(member, text(f, 'orderId'))
-    return order ? ok(withCdn(orders().view(order), cdn(req)), '查询成功') : fail('订单不存在')
+    return order ? ok(withCdn(viewOf(member, order), cdn(req)), '查询成功') : fail('订单不存在')
   }))
 
   app.post('/consume2/order/escOrder', asMember((member, f) => {

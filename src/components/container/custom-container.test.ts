@@ -10,10 +10,8 @@ import CustomContainer from './custom-container.vue'
 
 
 const navigateTo = vi.hoisted(() => vi.fn(async () => ({ errMsg: 'navigateTo:ok' })))
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  navigateTo,
-}))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+beforeEach(() => setPlatform({ router: { navigateTo } }))
 
 let store: Store<RootState>
 beforeEach(() => {
@@ -41,6 +39,9 @@ type Wrapper = ReturnType<typeof mountPage>
 const q = (w: Wrapper, id: string) => w.find(`[data-testid="${id}"]`)
 async function setShow(show: boolean) {
   store.commit('setLoginModal', show)
+  // The sheet is fetched on its first opening.
+  await vi.dynamicImportSettled()
+  await flushPromises()
   await nextTick()
 }
 async function type(w: Wrapper, id: string, value: string) {
@@ -102,7 +103,9 @@ describe('login sheet', () => {
     expect(navigateTo).toHaveBeenCalledWith({ url: '/packages/me/pages/protrol/protrol?type=1' })
     expect(platform.storage.get('isAgreement')).toBe(true)
     // A page opened later reads the stored choice.
-    expect(q(mountPage(), 'agreement').attributes('data-checked')).toBe('1')
+    const later = mountPage()
+    await flushPromises()
+    expect(q(later, 'agreement').attributes('data-checked')).toBe('1')
   })
 
   it('shows the device-limit notice, which opens the service card', async () => {

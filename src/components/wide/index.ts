@@ -1,8 +1,10 @@
-import type { App } from 'vue'
-import BasicLayout from './BasicLayout.vue'
-import HeaderMajor from './HeaderMajor.vue'
-import HeaderSubject from './HeaderSubject.vue'
-import Selects from './Selects.vue'
+import { defineAsyncComponent, type App } from 'vue'
+
+// No phone page places them: they are fetched only where a wide layout draws one.
+const BasicLayout = defineAsyncComponent(() => import('./BasicLayout.vue'))
+const HeaderSubject = defineAsyncComponent(() => import('./HeaderSubject.vue'))
+const HeaderMajor = defineAsyncComponent(() => import('./HeaderMajor.vue'))
+const Selects = defineAsyncComponent(() => import('./Selects.vue'))
 
 /** The wide-screen layout views; no phone page places them. */
 export function registerWideComponents(app: App): void {

@@ -1,15 +1,17 @@
 // Components of the platform layer, registered globally by the main entry.
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import { SwipeItem } from 'vant'
 import PageHost from './PageHost.vue'
 import BottomPopup from './BottomPopup.vue'
 import CenterPopup from './CenterPopup.vue'
-import WheelColumns from './WheelColumns.vue'
 import Carousel from './Carousel.vue'
 import PagingList from './PagingList.vue'
 import PagingView from './PagingView.vue'
 import PlatformVideo from './PlatformVideo.vue'
 import PlatformWebView from './PlatformWebView.vue'
+
+// The wheel picker (with the whole of Vant's picker behind it) is fetched when a sheet first shows one.
+const WheelColumns = defineAsyncComponent(() => import('./WheelColumns.vue'))
 
 /** One slide of a Carousel. */
 export const CarouselItem = SwipeItem

@@ -85,3 +85,12 @@ export function coverPath(rec: { iconZfx?: unknown; icon?: unknown }): string {
   for (const v of [rec.iconZfx, rec.icon]) if (typeof v === 'string' && v.trim() !== '') return v
   return ''
 }
+
+/** The two lines of the checkout address row: the contact, then area and street two blanks apart. */
+export function addressLines(address: AddressInfo, empty: boolean): { line1: string; line2: string } {
+  if (empty) return { line1: '收货地址', line2: '目前没有选择收货地址' }
+  return {
+    line1: `${address.contactUser ?? ''} ${address.contactPhone ?? ''}`,
+    line2: `${address.addrArea ?? ''}  ${address.addrDetail ?? ''}`,
+  }
+}

@@ -8,11 +8,10 @@ import { isOk } from '@/utils/envelope'
 import { confirmOrderApi, type ConfirmOrderApi } from './api'
 import { appEvents } from '@/constants/events'
 import { PayIndex, type AddressInfo, type CheckoutItem, type Id, type MemberAccount, type PayIndexValue, type RootState } from '@/types'
-import { log } from '@/utils/log'
-import { msg } from '@/utils/util'
-import { ORDER_DETAIL_ROUTE, WALLET_ROUTE, hasChannel, type CheckoutSetup } from '../../lib/order/checkout'
-import { coinsShort } from '../../lib/order/money'
-import { payThroughChannel, wxPayRecord } from '../../lib/order/pay'
+import { ORDER_DETAIL_ROUTE, WALLET_ROUTE, type CheckoutSetup } from '../../lib/order/checkout'
+import { createOnce } from '../../lib/order/create'
+import { payThroughChannel } from '../../lib/order/pay'
+import { payOnce } from '../../lib/order/payOrder'
 
 export const MODULE_NAME = 'confirmOrderModule'
 
@@ -37,8 +36,6 @@ export interface ConfirmOrderDeps {
   api: ConfirmOrderApi
   pay: typeof payThroughChannel
 }
-
-const isEmpty = (rec: object) => Object.keys(rec).length === 0
 
 export const detailUrl = (orderId: Id) => buildUrl(ORDER_DETAIL_ROUTE, { orderId, isShow: 1 })
 export const walletUrl = (payMoney: unknown) => buildUrl(WALLET_ROUTE, { money: String(payMoney ?? '') })
@@ -85,22 +82,16 @@ export function createConfirmOrderModule(deps: ConfirmOrderDeps = { api: confirm
 
       async createOrder({ state, commit, dispatch, rootState }): Promise<CheckoutOutcome> {
         if (state.busy) return 'busy'
-        if (state.showAddress && isEmpty(state.addressInfo)) {
-          msg('请选择收货地址')
-          return 'stopped'
-        }
         commit('setBusy', true)
         try {
-          const data: Parameters<ConfirmOrderApi['createOrder']>[0] = { userId: rootState.userInfo?.userId ?? '', courseId: state.orderInfo.courseId }
-          if (state.showAddress && state.addressInfo.id !== undefined) data.addressId = state.addressInfo.id
-          const res = await api.createOrder(data)
-          if (!isOk(res)) {
-            msg(res.msg)
-            return 'stopped'
-          }
-          // Only the text "0" asks for payment; the number 0 and every other value were granted.
-          if (res.data?.status !== '0') return 'granted'
-          commit('setOrder', { orderId: res.data.orderId ?? 0, payMoney: res.data.payMoney ?? 0 })
+          const created = await createOnce(api.createOrder, {
+            userId: rootState.userInfo?.userId,
+            item: state.orderInfo,
+            showAddress: state.showAddress,
+            addressInfo: state.addressInfo,
+          })
+          if (created.kind !== 'pay') return created.kind
+          commit('setOrder', { orderId: created.orderId, payMoney: created.payMoney })
           return (await dispatch('orderPay')) as CheckoutOutcome
         } finally {
           commit('setBusy', false)
@@ -108,39 +99,25 @@ export function createConfirmOrderModule(deps: ConfirmOrderDeps = { api: confirm
       },
 
       async orderPay({ state, rootState }): Promise<CheckoutOutcome> {
-        const orgConfig = rootState.userInfo?.orgConfig
-        if (state.payIndex === PayIndex.coins && coinsShort(state.payMoney, state.memberAccount.studyCoin)) {
-          msg('学币余额不足，请去充值')
-          void navigateTo({ url: walletUrl(state.payMoney) })
-          return 'stopped'
+        const step = await payOnce(
+          api.orderPay,
+          {
+            userId: rootState.userInfo?.userId,
+            orderId: state.orderId,
+            payIndex: state.payIndex,
+            payChannel: state.payChannel,
+            payMoney: state.payMoney,
+            balance: state.memberAccount.studyCoin,
+            orgConfig: rootState.userInfo?.orgConfig,
+          },
+          pay,
+        )
+        if (step === 'short') void navigateTo({ url: walletUrl(state.payMoney) })
+        if (step === 'short' || step === 'stopped') return 'stopped'
+        if (step === 'channel') {
+          if (state.type === 0) events.emit(appEvents.updateInfo)
+          events.emit(appEvents.updateOrderData)
         }
-        if (state.payIndex !== PayIndex.coins && !hasChannel(orgConfig?.isWeixinPay, orgConfig?.isAliPay)) {
-          msg('当前还没开通支付渠道')
-          return 'stopped'
-        }
-        const res = await api.orderPay({
-          userId: rootState.userInfo?.userId ?? '',
-          orderId: state.orderId,
-          payChannel: state.payChannel,
-          payType: state.payIndex,
-        })
-        if (!isOk(res)) return 'stopped'
-        if (state.payIndex === PayIndex.coins) {
-          void redirectTo({ url: detailUrl(state.orderId) })
-          return 'paid'
-        }
-        const outcome =
-          state.payIndex === PayIndex.wechat
-            ? await pay('wxpay', wxPayRecord(res.data))
-            : await pay('alipay', String(res.data?.orderInfo ?? ''))
-        // Outcome and error code only: the signed parameters stay out of the log.
-        if (!outcome.ok) {
-          log.info('fail:', { code: outcome.error.code })
-          return 'stopped'
-        }
-        log.info('success:', { orderId: state.orderId })
-        if (state.type === 0) events.emit(appEvents.updateInfo)
-        events.emit(appEvents.updateOrderData)
         void redirectTo({ url: detailUrl(state.orderId) })
         return 'paid'
       },

@@ -3,21 +3,14 @@ import type { Module } from 'vuex'
 import type { PageRequest } from '@/platform/paging'
 import { buildUrl, navigateTo } from '@/platform/router'
 import { isOk } from '@/utils/envelope'
-import { myOrderApi, type MyOrderApi, type OrderPage } from './api'
-import type { ApiResponse, CheckoutItem, Id, OrderInfo, RootState } from '@/types'
-import { hideLoadingCustom } from '@/utils/loading'
-import { isBlank } from '@/utils/values'
+import { myOrderApi, type MyOrderApi } from './api'
+import type { CheckoutItem, Id, OrderInfo, RootState } from '@/types'
 import { CHECKOUT_ROUTE, ORDER_DETAIL_ROUTE } from '../../lib/order/checkout'
 import { isUnpaid } from '../../lib/order/status'
+import { loadOrderPage } from '../../lib/order/orderList'
 
 export const MODULE_NAME = 'myOrderModule'
-/** The server's page length; fewer rows end the list. */
-export const PAGE_SIZE = 5
-export const TABS = [
-  { text: '全部', filter: -1 },
-  { text: '待付款', filter: 0 },
-  { text: '已完成', filter: 20 },
-] as const
+export { ORDER_PAGE_SIZE as PAGE_SIZE, ORDER_TABS as TABS } from '../../lib/order/orderList'
 
 export interface MyOrderState {
   active: number
@@ -44,8 +37,6 @@ export function rowUrl(row: OrderInfo): string {
 
 type Api = MyOrderApi
 
-const GUEST_PAGE: ApiResponse<OrderPage> = { code: 200, msg: '', data: { data: [] } }
-
 export function createMyOrderModule(api: Api = myOrderApi): Module<MyOrderState, RootState> {
   return {
     namespaced: true,
@@ -56,24 +47,7 @@ export function createMyOrderModule(api: Api = myOrderApi): Module<MyOrderState,
       append: (s, rows: OrderInfo[]) => void s.list.push(...rows),
     },
     actions: {
-      async loadPage({ state, commit, rootState }, page: PageRequest): Promise<ApiResponse<OrderPage>> {
-        const userId = rootState.userInfo?.userId
-        if (isBlank(userId)) {
-          hideLoadingCustom()
-          commit('clear')
-          return GUEST_PAGE
-        }
-        const data: Parameters<MyOrderApi['getOrderList']>[0] = { userId: userId as Id, pageNum: page.num }
-        if (state.active > -1) data.status = state.active
-        const res = await api.getOrderList(data)
-        if (isOk(res)) {
-          if (page.num === 1) commit('clear')
-          const rows = res.data?.data
-          if (Array.isArray(rows)) commit('append', rows)
-          hideLoadingCustom()
-        }
-        return res
-      },
+      loadPage: (ctx, page: PageRequest) => loadOrderPage(ctx, api.getOrderList, page),
       async cancelOrder({ rootState }, orderId: Id): Promise<boolean> {
         const res = await api.cancelOrder({ userId: rootState.userInfo?.userId ?? '', orderId })
         return isOk(res)

@@ -1,5 +1,6 @@
 // `examBeginModule`: the running attempt of the answering page — paper, log, answers, mode,
 // the learner's settings, the position in the pager and the open sheets.
+import { toRaw } from 'vue'
 import type { Module } from 'vuex'
 import { platform } from '@/platform'
 import { buildUrl, redirectTo } from '@/platform/router'
@@ -59,7 +60,17 @@ export interface ExamBeginDeps {
   api?: ExamBeginApi
   /** false once the page has gone: late answers then change nothing */
   alive?: () => boolean
+  /** resolves once the frame after a move has been drawn */
+  afterFrame?: () => Promise<void>
 }
+
+// The favourite look-up of a move waits for the frame that shows the move: building and sending
+// the request must not hold that frame back.
+const afterNextFrame = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0)
+    requestAnimationFrame(() => setTimeout(resolve, 0))
+  })
 
 const stored = (key: string) => !!platform.storage.get(key)
 
@@ -94,13 +105,22 @@ export function createState(): ExamBeginState {
   }
 }
 
-// Plain copies: the groups are replaced as a whole after every change, so every derived value recomputes.
-const copyGroups = (list: QuestionGroup[]): QuestionGroup[] => JSON.parse(JSON.stringify(list))
+// Plain copies: after an answer the groups are replaced as a whole, so every derived value recomputes.
+// Copied from the plain objects: walking the state's proxies would track every field on the way.
+const copyGroups = (list: QuestionGroup[]): QuestionGroup[] => JSON.parse(JSON.stringify(toRaw(list)))
 
-function setFaver(list: QuestionGroup[], questionId: Id, faver: number): QuestionGroup[] {
-  const next = copyGroups(list)
-  for (const g of next) for (const q of g.questionList) if (sameId(q.questionId, questionId)) q.faver = faver
-  return next
+/**
+ * The question (or container) of the paper itself with this id, as the state holds it. Searched
+ * in the plain groups, so that a getter reading it depends on that one question only.
+ */
+function questionOf(list: QuestionGroup[], questionId: Id | undefined): ExamQuestion | undefined {
+  if (questionId === undefined) return undefined
+  const plain = toRaw(list)
+  for (let g = 0; g < plain.length; g++) {
+    const questions = plain[g].questionList ?? []
+    for (let i = 0; i < questions.length; i++) if (sameId(questions[i].questionId, questionId)) return list[g].questionList[i]
+  }
+  return undefined
 }
 
 const EMPTY: Record<string, never> = {}
@@ -108,17 +128,24 @@ const EMPTY: Record<string, never> = {}
 export function createExamBeginModule(deps: ExamBeginDeps = {}): Module<ExamBeginState, RootState> {
   const api = deps.api ?? examBeginApi
   const alive = deps.alive ?? (() => true)
+  const afterFrame = deps.afterFrame ?? afterNextFrame
   const saves = createSaveQueue()
 
   return {
     namespaced: true,
     state: createState,
     getters: {
-      flat: (s): FlatPaper => flattenPaper(s.typeList, { isExam: s.isExam, isLookError: s.isLookError }),
+      // Flattened from the plain groups: the favourite mark, which changes in place at every move,
+      // must not rebuild the paper. Answers replace the groups, which does.
+      flat: (s): FlatPaper => flattenPaper(toRaw(s.typeList), { isExam: s.isExam, isLookError: s.isLookError }),
       questionList: (_s, g): Slide[] => (g.flat as FlatPaper).slides,
       questionCount: (_s, g): number => (g.flat as FlatPaper).slides.length,
       curQuestion: (s, g): Slide | Record<string, never> => (g.flat as FlatPaper).slides[s.swiperCurrent] ?? EMPTY,
-      curShare: (s, g): ExamQuestion | Record<string, never> => shareOf((g.flat as FlatPaper).slides[s.swiperCurrent]) ?? EMPTY,
+      // The paper's own question, so its favourite mark is the current one.
+      curShare: (s, g): ExamQuestion | Record<string, never> => {
+        const share = shareOf((g.flat as FlatPaper).slides[s.swiperCurrent])
+        return (share && questionOf(s.typeList, share.questionId)) ?? share ?? EMPTY
+      },
       questionTime: (s): number => questionTime(s.info.answerTime),
       surplusTime: (s): string => surplusTime(s.seconds),
     },
@@ -155,6 +182,16 @@ export function createExamBeginModule(deps: ExamBeginDeps = {}): Module<ExamBegi
         s.questionIndex = position + 1
       },
       setTypeList: (s, list: QuestionGroup[]) => void (s.typeList = list),
+      /** Only the mark of that question changes: no copy of the paper, no rebuild of the pager. */
+      setFaver(s, { questionId, faver }: { questionId: Id; faver: number }) {
+        // Looked up in the plain groups, set through the state so the mark's readers follow.
+        const plain = toRaw(s.typeList)
+        plain.forEach((g, gi) =>
+          (g.questionList ?? []).forEach((q, qi) => {
+            if (sameId(q.questionId, questionId)) s.typeList[gi].questionList[qi].faver = faver
+          }),
+        )
+      },
       timeChange(s, t: { useSeconds: number; seconds: number }) {
         s.useSeconds = t.useSeconds
         s.seconds = t.seconds
@@ -192,6 +229,7 @@ export function createExamBeginModule(deps: ExamBeginDeps = {}): Module<ExamBegi
       async toSwiper({ commit, dispatch }, slide: { number?: number }) {
         if (!slide?.number) return
         commit('setCurrent', slide.number - 1)
+        await afterFrame()
         await dispatch('getCollect')
       },
 
@@ -199,6 +237,7 @@ export function createExamBeginModule(deps: ExamBeginDeps = {}): Module<ExamBegi
         const next = Math.min(Math.max(0, Number(position) || 0), getters.questionCount as number)
         if (next === state.swiperCurrent) return
         commit('setCurrent', next)
+        await afterFrame()
         await dispatch('getCollect')
       },
 
@@ -241,23 +280,23 @@ export function createExamBeginModule(deps: ExamBeginDeps = {}): Module<ExamBegi
         return saves.push(() => api.removeError({ userId: rootState.userInfo.userId, questionId }))
       },
 
-      async collect({ state, getters, rootState, commit }) {
+      async collect({ getters, rootState, commit }) {
         const share = getters.curShare as ExamQuestion
         if (isPreview(rootState) || !share.questionId) return
         const marked = Number(share.faver) === 1
         const send = marked ? api.removeCollect : api.collect
         const res = await send({ userId: rootState.userInfo.userId, questionId: share.questionId })
         if (!isOk(res) || !alive()) return
-        commit('setTypeList', setFaver(state.typeList, share.questionId, marked ? 0 : 1))
+        commit('setFaver', { questionId: share.questionId, faver: marked ? 0 : 1 })
       },
 
-      async getCollect({ state, getters, rootState, commit }) {
+      async getCollect({ getters, rootState, commit }) {
         const share = getters.curShare as ExamQuestion
         if (isPreview(rootState) || !share.questionId) return
         const res = await api.getCollect({ userId: rootState.userInfo.userId, questionId: share.questionId })
         if (!alive()) return
         const on = isOk(res) && Array.isArray(res.data) && res.data.length > 0
-        commit('setTypeList', setFaver(state.typeList, share.questionId, on ? 1 : 0))
+        commit('setFaver', { questionId: share.questionId, faver: on ? 1 : 0 })
       },
 
       async addExamError({ state, getters, rootState }, index: number) {

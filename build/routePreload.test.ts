@@ -1,0 +1,77 @@
+import { runInNewContext } from 'node:vm'
+import { describe, expect, it } from 'vitest'
+import { entryRouteOf, preloadScript, routeOfModule, routePreloads, type ChunkLike } from './routePreload'
+
+const chunk = (fileName: string, extra: Partial<ChunkLike> = {}): ChunkLike => ({ type: 'chunk', fileName, imports: [], ...extra })
+const css = (...files: string[]) => ({ importedCss: new Set(files) })
+
+// The entry with one shared chunk; the home page shares a card with the news page and the entry.
+const bundle: Record<string, ChunkLike> = {
+  'assets/index.js': chunk('assets/index.js', { isEntry: true, imports: ['assets/vendor.js'], viteMetadata: css('assets/index.css') }),
+  'assets/vendor.js': chunk('assets/vendor.js'),
+  'assets/home.js': chunk('assets/home.js', {
+    facadeModuleId: '/repo/src/views/homes/home/home.vue',
+    imports: ['assets/card.js', 'assets/vendor.js'],
+    viteMetadata: css('assets/home.css'),
+  }),
+  'assets/card.js': chunk('assets/card.js', { imports: ['assets/vendor.js'], viteMetadata: css('assets/card.css', 'assets/index.css') }),
+  'assets/news.js': chunk('assets/news.js', { facadeModuleId: '/repo/src/packages/home/pages/news/news.vue', imports: ['assets/card.js'] }),
+  'assets/util.js': chunk('assets/util.js', { facadeModuleId: '/repo/src/utils/util.ts' }),
+  'assets/h5.js': chunk('assets/h5.js', { isEntry: true, facadeModuleId: '/repo/src/hybrid/html/brand/pc.vue' }),
+  'index.css': { type: 'asset', fileName: 'assets/index.css' },
+}
+
+describe('routeOfModule', () => {
+  it.each([
+    ['/repo/src/views/homes/home/home.vue', 'views/homes/home/home'],
+    ['/repo/src/packages/problems/pages/exam/begin/examBegin.vue?vue&type=script', 'packages/problems/pages/exam/begin/examBegin'],
+    ['/repo/src/pages/home/homepage/homepage.vue', 'pages/home/homepage/homepage'],
+    ['/repo/src/components/card/card.vue', null],
+    ['/repo/src/views/homes/home/module.ts', null],
+    [null, null],
+  ])('%s -> %s', (id, route) => expect(routeOfModule(id)).toBe(route))
+})
+
+describe('routePreloads', () => {
+  const { files, routes } = routePreloads(bundle)
+  const of = (route: string) => (routes[route] ?? []).map((i) => files[i])
+
+  it('lists a page chunk, what it imports and their styles, leaving out what the entry loads', () => {
+    expect(of('views/homes/home/home')).toEqual(['assets/home.js', 'assets/card.js', 'assets/home.css', 'assets/card.css'])
+    expect(of('packages/home/pages/news/news')).toEqual(['assets/news.js', 'assets/card.js', 'assets/card.css'])
+  })
+
+  it('names each file once and takes no chunk that is not a page', () => {
+    expect(new Set(files).size).toBe(files.length)
+    expect(Object.keys(routes).sort()).toEqual(['packages/home/pages/news/news', 'views/homes/home/home'])
+  })
+})
+
+describe('preloadScript', () => {
+  /** Runs the inline script against a tiny document and returns the links it added. */
+  function run(hash: string) {
+    const links: Record<string, string>[] = []
+    const document = {
+      createElement: () => ({}) as Record<string, string>,
+      head: { appendChild: (l: Record<string, string>) => links.push(l) },
+    }
+    runInNewContext(preloadScript(routePreloads(bundle), 'views/homes/home/home'), { location: { hash }, document })
+    return links.map((l) => `${l.rel}${l.as ? `:${l.as}` : ''} ${l.href} ${JSON.stringify(l.crossOrigin)}`)
+  }
+
+  it.each([
+    ['', ['modulepreload /assets/home.js ""', 'modulepreload /assets/card.js ""', 'preload:style /assets/home.css ""', 'preload:style /assets/card.css ""']],
+    ['#/packages/home/pages/news/news?id=3&x=%2F', ['modulepreload /assets/news.js ""', 'modulepreload /assets/card.js ""', 'preload:style /assets/card.css ""']],
+    ['#/packages/home/pages/news/news/', ['modulepreload /assets/news.js ""', 'modulepreload /assets/card.js ""', 'preload:style /assets/card.css ""']],
+    ['#/no/such/page', []],
+  ])('start address %j', (hash, links) => expect(run(hash)).toEqual(links))
+})
+
+describe('entryRouteOf', () => {
+  it('reads the entry of the settings, without a leading slash', () => {
+    expect(entryRouteOf(`export const appSettings = {\n  name: 'x',\n  entry: '/views/homes/home/home',\n}`)).toBe('views/homes/home/home')
+  })
+  it('fails loudly when there is none', () => {
+    expect(() => entryRouteOf('export const x = 1')).toThrow(/no entry/)
+  })
+})

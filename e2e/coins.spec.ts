@@ -1,0 +1,62 @@
+import { expect, test, type Page } from '@playwright/test'
+import { apiCalls, injectFault, relaunchAt, resetServer, signInAs, stored, toast, topPage } from './helpers'
+import { checkout, checkoutWithNewAddress, paySheet } from './purchase'
+
+const LI = '13800000002'
+const WALLET = '/packages/me/views/studyCoin/recharge/recharge'
+const IOS = { 'platform:system': JSON.stringify({ platform: 'ios' }) }
+const RECEIPT = '/api2/memberappleproduct/applereceipt'
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
+
+const wallet = (page: Page) => topPage(page).getByTestId('wallet')
+
+async function buyCoins(page: Page, label: string) {
+  await page.goto(`/#${WALLET}`)
+  await expect(wallet(page).getByTestId('wallet-balance')).toHaveText('0')
+  await wallet(page).getByTestId('wallet-product').filter({ hasText: label }).click()
+  await wallet(page).getByTestId('wallet-pay').click()
+  await expect(paySheet(page).getByTestId('demo-pay-amount')).toBeVisible()
+  await paySheet(page).getByTestId('demo-pay-confirm').click()
+}
+
+test('on iOS coins are bought through in-app purchase and then pay for a course', async ({ page, request }) => {
+  await signInAs(request, page, LI, IOS)
+  await buyCoins(page, '648学币')
+  await expect(toast(page)).toHaveText('支付成功')
+  await expect(wallet(page).getByTestId('wallet-balance')).toHaveText('648')
+
+  // A fresh start at the course player: a bare hash change would keep the wallet on top.
+  await page.goto('about:blank')
+  await checkoutWithNewAddress(page, 3001, '建筑实务精讲班')
+  await expect(checkout(page).getByTestId('coin-line')).toContainText('学币余额：648')
+  await checkout(page).getByTestId('checkout-submit').click()
+  const detail = topPage(page).getByTestId('order-detail')
+  await expect(detail.getByTestId('order-status')).toHaveText('交易完成')
+  const pays = await apiCalls(request, '/consume2/order/pay')
+  expect(pays).toHaveLength(1)
+  expect(pays[0].query).toMatchObject({ payType: '3' })
+
+  await relaunchAt(page, WALLET)
+  await expect(wallet(page).getByTestId('wallet-balance')).toHaveText('449')
+})
+
+test('a receipt the server refuses is kept, nothing reads paid, and it goes out again at the next start', async ({ page, request }) => {
+  await signInAs(request, page, LI, IOS)
+  await injectFault(request, { path: RECEIPT, count: 1, kind: 'code', code: 500, msg: '收据校验失败' })
+  await buyCoins(page, '68学币')
+  await expect(toast(page)).toHaveText('收据校验失败')
+  await expect(wallet(page).getByTestId('wallet-balance')).toHaveText('0')
+  expect(await stored(page, 'pendingCoinReceipts')).toHaveLength(1)
+
+  await relaunchAt(page, '/views/me/me')
+  await expect.poll(async () => (await apiCalls(request, RECEIPT)).length).toBe(2)
+  await expect.poll(async () => stored(page, 'pendingCoinReceipts')).toBeUndefined()
+  await relaunchAt(page, WALLET)
+  await expect(wallet(page).getByTestId('wallet-balance')).toHaveText('68')
+  // The same receipt twice credits once.
+  const sent = await apiCalls(request, RECEIPT)
+  expect(sent[1].body.receipt).toBe(sent[0].body.receipt)
+})

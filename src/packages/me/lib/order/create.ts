@@ -1,0 +1,36 @@
+// The order-creation step both checkout pages share: the address test, the request and what the
+// server's answer asks for next. Prices never go to the server; it fixes the amount itself.
+import type { AddressInfo, ApiResponse, CheckoutItem, CreatedOrder, Id } from '@/types'
+import { isOk } from '@/utils/envelope'
+import { msg } from '@/utils/util'
+
+export type CreateRequest = { userId: Id; courseId: Id | undefined; addressId?: Id }
+
+export type Created =
+  | { kind: 'pay'; orderId: Id; payMoney: number | string }
+  | { kind: 'granted' }
+  | { kind: 'stopped' }
+
+export interface CreateInput {
+  userId: Id | undefined
+  item: CheckoutItem
+  showAddress: boolean
+  addressInfo: AddressInfo
+}
+
+/** Sends one PUT and reads it: only the text "0" asks for payment; any other status was granted. */
+export async function createOnce(send: (d: CreateRequest) => Promise<ApiResponse<CreatedOrder>>, input: CreateInput): Promise<Created> {
+  if (input.showAddress && Object.keys(input.addressInfo).length === 0) {
+    msg('请选择收货地址')
+    return { kind: 'stopped' }
+  }
+  const data: CreateRequest = { userId: input.userId ?? '', courseId: input.item.courseId }
+  if (input.showAddress && input.addressInfo.id !== undefined) data.addressId = input.addressInfo.id
+  const res = await send(data)
+  if (!isOk(res)) {
+    msg(res.msg)
+    return { kind: 'stopped' }
+  }
+  if (res.data?.status !== '0') return { kind: 'granted' }
+  return { kind: 'pay', orderId: res.data.orderId ?? 0, payMoney: res.data.payMoney ?? 0 }
+}
