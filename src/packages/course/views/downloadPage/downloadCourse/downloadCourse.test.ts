@@ -5,11 +5,10 @@ import { getApp } from '@/platform/app'
 import { store } from '@/store'
 import { closeTestPages, mountPage } from '@/test-support/mountPage'
 import { installFakePlatform, seed, stored, type FakePlatform } from '@/test-support/fakePlatform'
+import { installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
 import type { DownloadItem } from '@/types'
 import DownloadCourse from './downloadCourse.vue'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })) }))
-vi.mock('@/platform/router', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/router')>()), ...nav }))
 
 const ROUTE = 'packages/course/views/downloadPage/downloadCourse/downloadCourse'
 const QUEUE = { url: '/packages/course/views/downloadPage/downloading/downloading' }
@@ -27,12 +26,14 @@ const pack = {
 }
 
 let fake: FakePlatform
+let nav: FakeRouter
 let one: ReturnType<typeof vi.fn>
 let many: ReturnType<typeof vi.fn>
 
 beforeEach(() => {
   vi.clearAllMocks()
   fake = installFakePlatform()
+  nav = installFakeRouter()
   one = vi.fn()
   many = vi.fn()
   Object.assign(getApp() as Record<string, unknown>, { downloadVideo: one, downloadVideoArr: many })
