@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify'
-import type { DemoState, Member } from './state'
+import type { Member, StateOwner } from './memberRecords'
 
 const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/
 
@@ -24,7 +24,7 @@ export function withCdn<T>(value: T, cdnBase: string): T {
 }
 
 /** The user record of the sign-in answers: profile, catalogue and the full institution configuration. */
-export function userRecord(state: DemoState, member: Member, token: string, origin: string) {
+export function userRecord(state: StateOwner, member: Member, token: string, origin: string) {
   const inst = state.institution(member.orgDeptId)
   const orgConfig = { ...inst.orgConfig, loginNum: member.loginNum ?? inst.orgConfig.loginNum }
   return withCdn(

@@ -11,42 +11,9 @@ import { orderStateOf } from './orderState'
 import { signedAgreementsOf } from './signedAgreements'
 import { memberCentreStateOf } from './memberCentreState'
 import { referralStateOf } from './referralState'
+import type { Institution, MajorNode, Member } from './memberRecords'
 
-export interface Subject { label: string; value: number }
-export interface MajorNode { label: string; value: number; children?: Subject[] }
-export interface Industry { label: string; value: number; icon?: string; children: MajorNode[] }
-export interface HotMajor { majorId: number; majorName: string }
-export type OrgConfig = Record<string, unknown> & { loginNum: number; deptName: string }
-
-export interface Institution {
-  orgDeptId: number
-  orgConfig: OrgConfig
-  majors: Industry[]
-  hotMajors: HotMajor[]
-}
-
-/** `loginType` 1 = a phone (bound by an app login); other values are computers. */
-export interface Device { deviceId: string; deviceName: string; loginAt: string; loginType: number }
-
-export interface Member {
-  userId: number
-  orgDeptId: number
-  userName: string
-  phonenumber: string
-  email: string
-  passwordHash: string | null
-  majorId: number | ''
-  intentions: number[]
-  devices: Device[]
-  /** Per-member device limit; the institution's `loginNum` applies when absent. */
-  loginNum?: number
-  guest?: boolean
-  registType?: string
-  inviteeId?: string
-  profile: Record<string, string>
-  account: Record<string, number>
-  examOrders: number[]
-}
+export type { Device, HotMajor, Industry, Institution, MajorNode, Member, OrgConfig, Subject } from './memberRecords'
 
 export interface ExamTime { infoId: number; majorId: number; infoName: string; examTime: string }
 
