@@ -6,11 +6,12 @@ import learning from '../fixtures/learning.json'
 import { LectureState } from './lectureState'
 import { seededCourses } from './courseSeeds'
 import { seedThreads } from './courseThreads'
-import type { Chapter, Course, Note } from './courseRecords'
+import type { Chapter, Course, Note } from './courseTypes'
 
 export const PLAY_AUTH_TTL_MS = 10 * 60_000
 
-export type { Answer, Chapter, Course, MealCourse, Note, Question, Review } from './courseRecords'
+export type { Answer, Chapter, Course, MealCourse, Note, Question, Review } from './courseTypes'
+
 export interface VideoLog {
   courseId: number; mealId: string; moduleId: number; initialTime: number; playTime: number
   totalTime: number; definition: string; videoId: string; updatedAt: number

@@ -1,6 +1,9 @@
-// The records of the demo question bank: papers, exam logs, saved answers and error reports.
+// Records of the question-bank memory, apart from the state, so the study features can name
+// them without importing it.
+import type { Row } from './fixtureRecords'
 
-export type Row = Record<string, unknown>
+export type { Row }
+
 
 export interface ExamLogRec {
   id: number
@@ -39,8 +42,8 @@ export interface ErrorReport {
   errorContent: string
 }
 
-/** What the question-bank products and the daily practice ask of the exam memory. */
-export interface ExamStore {
+/** What the study features (daily practice, products, notes) need of the question-bank memory. */
+export interface ExamBook {
   papers: Row[]
   logs: ExamLogRec[]
   favourites: Map<number, Set<string>>

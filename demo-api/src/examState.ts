@@ -2,14 +2,14 @@
 // favourites, error books and error reports, all per member.
 import papersSeed from '../fixtures/papers.json'
 import chaptersSeed from '../fixtures/chapters.json'
-import { timeText } from './records'
+import { timeText } from './time'
 import { DAILY_TYPE, generatedPapers } from './paperBank'
 import { StudyState } from './studyState'
-import type { AnswerRec, ErrorReport, ExamLogRec, ExamStore, Row } from './examRecords'
+import type { AnswerRec, ErrorReport, ExamBook, ExamLogRec, Row } from './examRecords'
 
 export type { AnswerRec, ErrorReport, ExamLogRec, Row } from './examRecords'
 
-export class ExamState implements ExamStore {
+export class ExamState implements ExamBook {
   papers: Row[] = []
   logs: ExamLogRec[] = []
   answers = new Map<number, AnswerRec[]>()

@@ -7,8 +7,8 @@ import { courseStateOf } from './courseState'
 import { examStateOf } from './examState'
 import { subjectRef } from './paperBank'
 import { fenNumber, fenText, toFen } from './money'
-import { timeText } from './records'
-import type { Member, StateOwner } from './memberRecords'
+import { timeText } from './time'
+import type { Member, StateOwner } from './memberTypes'
 
 export const ORDER_UNPAID = 0
 export const ORDER_PAID = 20

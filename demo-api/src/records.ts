@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify'
-import type { Member, StateOwner } from './memberRecords'
+import type { DemoState, Member } from './state'
 
 const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/
 
@@ -24,7 +24,7 @@ export function withCdn<T>(value: T, cdnBase: string): T {
 }
 
 /** The user record of the sign-in answers: profile, catalogue and the full institution configuration. */
-export function userRecord(state: StateOwner, member: Member, token: string, origin: string) {
+export function userRecord(state: DemoState, member: Member, token: string, origin: string) {
   const inst = state.institution(member.orgDeptId)
   const orgConfig = { ...inst.orgConfig, loginNum: member.loginNum ?? inst.orgConfig.loginNum }
   return withCdn(
@@ -45,9 +45,4 @@ export function userRecord(state: StateOwner, member: Member, token: string, ori
   )
 }
 
-/** Server-side time text, "2026-12-01 09:30:00". */
-export function timeText(ms: number): string {
-  const d = new Date(ms)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+export { timeText } from './time'

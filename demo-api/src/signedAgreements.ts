@@ -3,8 +3,8 @@
 import seed from '../fixtures/agreements.json'
 import { unsignedAgreements, type AgreementOrder } from './agreementState'
 import { orderStateOf, ORDER_PAID } from './orderState'
-import { timeText } from './records'
-import type { Member, StateOwner } from './memberRecords'
+import { timeText } from './time'
+import type { Member, StateOwner } from './memberTypes'
 
 const DAY_MS = 86_400_000
 

@@ -11,9 +11,22 @@ import { orderStateOf } from './orderState'
 import { signedAgreementsOf } from './signedAgreements'
 import { memberCentreStateOf } from './memberCentreState'
 import { referralStateOf } from './referralState'
-import type { Institution, MajorNode, Member } from './memberRecords'
+import type { Member } from './memberTypes'
 
-export type { Device, HotMajor, Industry, Institution, MajorNode, Member, OrgConfig, Subject } from './memberRecords'
+export interface Subject { label: string; value: number }
+export interface MajorNode { label: string; value: number; children?: Subject[] }
+export interface Industry { label: string; value: number; icon?: string; children: MajorNode[] }
+export interface HotMajor { majorId: number; majorName: string }
+export type OrgConfig = Record<string, unknown> & { loginNum: number; deptName: string }
+
+export interface Institution {
+  orgDeptId: number
+  orgConfig: OrgConfig
+  majors: Industry[]
+  hotMajors: HotMajor[]
+}
+
+export type { Device, Member } from './memberTypes'
 
 export interface ExamTime { infoId: number; majorId: number; infoName: string; examTime: string }
 

@@ -1,19 +1,5 @@
-// The records of the demo server's institutions and members, and what an area's state asks of
-// the demo state that owns it.
-
-export interface Subject { label: string; value: number }
-export interface MajorNode { label: string; value: number; children?: Subject[] }
-export interface Industry { label: string; value: number; icon?: string; children: MajorNode[] }
-export interface HotMajor { majorId: number; majorName: string }
-export type OrgConfig = Record<string, unknown> & { loginNum: number; deptName: string }
-
-export interface Institution {
-  orgDeptId: number
-  orgConfig: OrgConfig
-  majors: Industry[]
-  hotMajors: HotMajor[]
-}
-
+// Member records of the demo server, apart from the state that holds them, so the per-area
+// states can name them without importing the whole state.
 /** `loginType` 1 = a phone (bound by an app login); other values are computers. */
 export interface Device { deviceId: string; deviceName: string; loginAt: string; loginType: number }
 
@@ -37,9 +23,8 @@ export interface Member {
   examOrders: number[]
 }
 
-/** What an area's state asks of the demo state that owns it. */
+/** What a per-area state needs of the state that owns it. */
 export interface StateOwner {
   now(): number
-  institution(orgDeptId: unknown): Institution
   member(userId: unknown): Member | undefined
 }

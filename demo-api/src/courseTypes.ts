@@ -1,5 +1,4 @@
-// The records of a demo course: its chapter tree, package children, questions, notes and reviews.
-
+// Course records of the demo server, apart from the state, so seeds and threads can name them.
 export interface Chapter {
   chapterId: number
   chapterName: string
