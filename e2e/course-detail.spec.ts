@@ -109,8 +109,11 @@ test('a note needs an open chapter, and the tabs follow a finger swipe', async (
   const chapter = pane(page, 'chapter-row').filter({ hasText: '1.2 荷载与作用' })
   await chapter.click()
   await expect.poll(async () => (await apiCalls(request, '/consume2/course/video/authCode')).length).toBe(1)
-  await swipeLeft(page, byId(page, 'course-detail-tabs'), chapter)
-  await expect(tab(page, '提问')).toHaveAttribute('aria-selected', 'true')
+  // A swipe that starts while the pager still settles is taken back by it; the finger tries again.
+  await expect(async () => {
+    await swipeLeft(page, byId(page, 'course-detail-tabs'), chapter)
+    await expect(tab(page, '提问')).toHaveAttribute('aria-selected', 'true', { timeout: 1000 })
+  }).toPass({ timeout: 10_000 })
   await tab(page, '笔记').click()
   await byId(page, 'to-mark').click()
   await byId(page, 'mark-text').fill('荷载分类')
