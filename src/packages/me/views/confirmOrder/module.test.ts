@@ -75,7 +75,7 @@ describe('creating the order', () => {
     const { api, tap } = setup({ created: okAnswer(data) })
     expect(await tap()).toBe(outcome)
     expect(api.orderPay).not.toHaveBeenCalled()
-    if (outcome === 'stopped') expect(util.msg).toHaveBeenCalledWith('下单失败，请稍后重试')
+    if (outcome === 'stopped') expect(toasts).toContain('下单失败，请稍后重试')
   })
 
   it('a refused creation toasts its message', async () => {
