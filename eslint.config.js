@@ -38,6 +38,14 @@ const layerRules = [
 // Tests and the test support are test code and may reach any layer.
 const TEST_CODE = ['**/*.test.ts', 'src/test-support/**']
 const APP_ABOVE_UTILS = ['@/store', '@/store/**', '@/api/**', '@/components/**', '@/views/**', '@/packages/**', '@/pages', '@/app/**']
+const TO_PAGE_COMMIT = {
+  selector: "CallExpression[callee.property.name='commit'][arguments.0.value=/^(toPage|toBack)$/]",
+  message: "toPage and toBack are actions: store.dispatch('toPage', event).",
+}
+const UNTYPED_STORAGE = {
+  selector: "CallExpression[callee.object.object.name='platform'][callee.object.property.name='storage'][callee.property.name=/^(get|set)$/]",
+  message: 'Read and write storage by its schema: readStored / writeStored from utils/stored.ts.',
+}
 const groundRules = [
   ...[
     ['src/platform/*.{ts,vue}', '../**'],
@@ -70,13 +78,7 @@ const groundRules = [
     rules: {
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Use the request layer (utils/request.ts); fetch lives in platform/http.ts only.' }],
       // Navigation is an effect, so it is an action: mutations stay pure.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "CallExpression[callee.property.name='commit'][arguments.0.value=/^(toPage|toBack)$/]",
-          message: "toPage and toBack are actions: store.dispatch('toPage', event).",
-        },
-      ],
+      'no-restricted-syntax': ['error', TO_PAGE_COMMIT],
       'no-restricted-properties': [
         'error',
         { object: 'window', property: 'fetch', message: 'Use the request layer (utils/request.ts).' },
@@ -84,6 +86,32 @@ const groundRules = [
         { object: 'self', property: 'fetch', message: 'Use the request layer (utils/request.ts).' },
       ],
     },
+  },
+  {
+    // Tests swap the page runtime through the platform seam, never by module path.
+    files: TEST_CODE,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='vi'][callee.property.name=/^(mock|doMock)$/][arguments.0.value=/^(@\\/platform|@\\/utils\\/loading$)/]",
+          message: 'Swap the runtime through the seam: setPlatform(...) or installFakeRouter()/installFakeApp() from test-support/fakeRuntime.',
+        },
+      ],
+    },
+  },
+  {
+    // Browser tests wait for what they expect to see, never for a fixed time.
+    files: ['e2e/**'],
+    rules: {
+      'no-restricted-properties': ['error', { property: 'waitForTimeout', message: 'Wait for a state: expect(...).toBeVisible(), expect.poll(...), or settled(page) from e2e/helpers.' }],
+    },
+  },
+  {
+    // The app core reads storage through its typed schema.
+    files: ['src/app/**', 'src/store/**', 'src/utils/**', 'src/components/**', 'src/api/**', 'src/views/**'],
+    ignores: ['src/utils/stored.ts', ...TEST_CODE],
+    rules: { 'no-restricted-syntax': ['error', TO_PAGE_COMMIT, UNTYPED_STORAGE] },
   },
 ]
 

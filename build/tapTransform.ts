@@ -20,12 +20,15 @@ function clickHandler(dir: DirectiveNode): boolean {
   return !modifierNames(dir).some((m) => NOT_A_TAP.has(m))
 }
 
+/** The page manages focus or keys itself (a tabindex of its own, a key handler), or wrote `v-tap`. */
 function optedOut(node: ElementNode): boolean {
-  return node.props.some((p) =>
-    p.type === NODE_ATTRIBUTE
-      ? p.name === 'role' || p.name === 'tabindex'
-      : p.name === 'tap' || (p.name === 'bind' && p.arg?.type === 4 && ['role', 'tabindex'].includes((p.arg as { content: string }).content)),
-  )
+  return node.props.some((p) => {
+    if (p.type === NODE_ATTRIBUTE) return p.name === 'tabindex'
+    if (p.name === 'tap') return true
+    const arg = p.arg?.type === 4 ? (p.arg as { content: string }).content : ''
+    if (p.name === 'bind') return arg === 'tabindex'
+    return p.name === 'on' && ['keydown', 'keyup', 'keypress'].includes(arg)
+  })
 }
 
 export const tapTransform: NodeTransform = (node) => {

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
-import { apiCalls, MEMBERS, PASSWORD, resetServer, topPage } from './helpers'
+import { apiCalls, MEMBERS, PASSWORD, resetServer, settled, topPage } from './helpers'
 
 const PLAYER = '/packages/course/pages/courseInfo/courseInfo'
 
@@ -55,11 +55,11 @@ test('a guest tapping a chapter that is not a trial gets the cover and the purch
   await playingAt(page)
   await chapter(page, 300112).click()
   await expect(player(page).getByTestId('video-cover')).toBeVisible()
-  await page.waitForTimeout(400)
+  await expect(player(page).getByTestId('buy-bar').getByRole('button', { name: '立即报名' })).toBeVisible()
+  await settled(page)
   await expect(nativeVideo(page)).toHaveCount(0)
   const asked = (await apiCalls(request, '/consume2/course/video/playUrls')).map((c) => c.query.videoId)
   expect(asked).not.toContain('v3002')
-  await expect(player(page).getByTestId('buy-bar').getByRole('button', { name: '立即报名' })).toBeVisible()
 })
 
 test('a member plays chapters, switches to the web player and back, and the choice is kept', async ({ page, request, context }) => {

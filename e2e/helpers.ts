@@ -211,3 +211,18 @@ export async function signedInStorage(request: APIRequestContext, userName: stri
   }
   return { token: token as string, headers: { Authorization: token as string }, userInfo, raw }
 }
+
+/**
+ * Waits until the page has handled what already arrived: pending promise jobs run and two frames
+ * rendered. For checks that something did NOT happen after an answer that was awaited.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+}
+
+/** Waits until every picture in `scope` has finished loading or failing (an onerror would have run). */
+export async function picturesDone(scope: Locator): Promise<void> {
+  await expect
+    .poll(() => scope.locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete)))
+    .toBe(true)
+}

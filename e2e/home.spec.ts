@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { apiCalls, freshLaunch, loginSheet, MAJORS_ROUTE, MEMBERS, PASSWORD, passwordLogin, resetServer, stored, topPage } from './helpers'
+import { apiCalls, freshLaunch, loginSheet, MAJORS_ROUTE, MEMBERS, PASSWORD, passwordLogin, resetServer, settled, stored, topPage } from './helpers'
 
 const HOME_ROUTE = '/views/homes/home/home'
 const STARTED = { 'app:startFlag': 'true' }
@@ -141,7 +141,7 @@ test('the continue-learning bar: shown after a sign-in, opens the player, stays 
   const checked = page.waitForResponse((res) => res.url().includes(LAST))
   await tab(page, 'views/homes/home/home').click()
   await checked
-  await page.waitForTimeout(200)
+  await settled(page)
   await expect(bar(page)).toHaveCount(0)
 
   // Watched on elsewhere: the new position brings it back.
@@ -198,9 +198,9 @@ test('first launch: the guide alone without tab bar; its third picture opens the
 
   const pictures = guide.getByTestId('guide-pic')
   await swipeLeft(page, guide)
-  await page.waitForTimeout(600)
+  await expect(pictures.nth(1)).toBeInViewport({ ratio: 0.95 })
   await swipeLeft(page, guide)
-  await page.waitForTimeout(600)
+  await expect(pictures.nth(2)).toBeInViewport({ ratio: 0.95 })
   await pictures.nth(2).click()
 
   await expect(topPage(page)).toHaveAttribute('data-route', MAJORS_ROUTE.slice(1))

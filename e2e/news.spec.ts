@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { apiCalls, freshLaunch, relaunchAt, resetServer, stored, topPage } from './helpers'
+import { apiCalls, freshLaunch, picturesDone, relaunchAt, resetServer, settled, stored, topPage } from './helpers'
 
 const HOME_ROUTE = '/views/homes/home/home'
 const NEWS_ROUTE = '/packages/home/pages/news/news'
@@ -51,7 +51,7 @@ test('a home news row opens the detail with its title, count line and body; one 
 test('the news list pages on with the scroll and ends; a row opens its detail with a page-wide picture', async ({ page, request }) => {
   await openNewsList(page)
   await expect(byId(page, 'news-item').first()).toContainText('1260阅读')
-  await page.waitForTimeout(300)
+  await settled(page)
   expect((await apiCalls(request, '/consume2/member/getOrgNews')).map((c) => c.query.pageNum)).toEqual(['1'])
   await scrollToEnd(page)
   await expect(byId(page, 'news-item')).toHaveCount(10)
@@ -99,14 +99,14 @@ test('an unsafe body shows its text and runs no script', async ({ page }) => {
   await expect(body).toContainText('每年不少于24学时')
   await expect(body).toContainText('链接')
   await expect(body.locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0)
-  await page.waitForTimeout(300)
+  await picturesDone(body)
   expect(await scripts.marker()).toBeUndefined()
 
   // The home hot-news item with an <img onerror> body.
   await relaunchAt(page, HOME_ROUTE)
   await byId(page, 'news-row').nth(2).click()
   await expect(byId(page, 'news-detail-body')).toContainText('新版大纲调整了部分章节')
-  await page.waitForTimeout(300)
+  await picturesDone(byId(page, 'news-detail-body'))
   expect(scripts.dialogs).toEqual([])
 })
 

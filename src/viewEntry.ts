@@ -6,6 +6,7 @@ import { registerPlatformComponents } from '@/platform/components'
 import { registerGlobalComponents } from '@/components'
 import { registerWideComponents } from '@/components/wide'
 import { tap } from '@/utils/tap'
+import { wheelRoles } from '@/utils/wheelRoles'
 import '@/static/styles/rpx.css'
 import '@/static/styles/theme.css'
 import '@/static/styles/app.css'
@@ -15,4 +16,5 @@ export function installViewLayer(app: App): void {
   registerGlobalComponents(app)
   registerWideComponents(app)
   app.directive('tap', tap)
+  app.directive('wheel-roles', wheelRoles)
 }

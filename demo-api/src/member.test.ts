@@ -112,7 +112,7 @@ describe('SMS code, registration and code login', () => {
   })
 })
 
-describe('getUserInfo only for the token holder (U1)', () => {
+describe('getUserInfo answers only the holder of the token', () => {
   test('another member’s userID with my token is refused', async () => {
     const mine = await tokenOf(app, '13800000002')
     const { body } = await call(app, 'GET', '/consume2/member/getUserInfo', { userID: 10001 }, mine)
@@ -148,7 +148,7 @@ describe('getUserInfo only for the token holder (U1)', () => {
   })
 })
 
-describe('member writes take the member from the token (U2)', () => {
+describe('member writes act only for the member of the token', () => {
   test('a foreign userId is refused and changes nothing', async () => {
     const mine = await tokenOf(app, '13800000002')
     const write = await call(app, 'POST', '/api2/member/choseMultIntentionMajor', { userId: 10001, majorIds: [301] }, mine)

@@ -1,12 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/router', async () => (await import('@/test-support/platformMocks')).routerMock)
-vi.mock('@/platform/app', async () => (await import('@/test-support/platformMocks')).appMock)
 vi.mock('@/utils/request', () => ({ request: vi.fn(() => Promise.resolve({ code: 200, msg: '' })), RAW: {} }))
 
 import { request } from '@/utils/request'
 import { commonApi } from './commonApi'
 import type { Endpoint } from './endpoint'
+import { installFakeApp, installFakeRouter } from '@/test-support/fakeRuntime'
+
+// Navigation and the app object are inert fakes here.
+beforeEach(() => {
+  installFakeRouter()
+  installFakeApp()
+})
 
 beforeEach(() => vi.mocked(request).mockClear())
 

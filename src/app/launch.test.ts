@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/router', async () => (await import('@/test-support/platformMocks')).routerMock)
-vi.mock('@/platform/app', async () => (await import('@/test-support/platformMocks')).appMock)
 
 import { setPlatform } from '@/platform'
 import { store, createState } from '@/store'
 import { buildConfig } from '@/config'
 import { installFakePlatform, ok, seed, sentPaths, stored, type FakePlatform } from '@/test-support/fakePlatform'
-import { appObject, resetPlatformMocks } from '@/test-support/platformMocks'
+import { installFakeApp, installFakeRouter, type FakeApp } from '@/test-support/fakeRuntime'
 import { hideLoadingCustom, showLoadingCustom } from '@/utils/loading'
 import { getClipboardData, launch, show } from './launch'
+
+let fakeApp: FakeApp
 
 const USER = '/consume2/member/getUserInfo'
 const GUEST = '/consume2/member/getMajorsByOrgDeptId'
@@ -20,7 +20,8 @@ let fake: FakePlatform
 beforeEach(() => {
   vi.useFakeTimers()
   fake = installFakePlatform()
-  resetPlatformMocks()
+  installFakeRouter()
+  fakeApp = installFakeApp()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -111,9 +112,9 @@ describe('launch', () => {
   it('installs the loading hooks and the clipboard reader on the app object', () => {
     start({ lockOrgId: 287 })
     launch({ path: '', query: {} })
-    expect(appObject.showLoadingCustom).toBe(showLoadingCustom)
-    expect(appObject.hideLoadingCustom).toBe(hideLoadingCustom)
-    expect(appObject.getClipboardData).toBe(getClipboardData)
+    expect(fakeApp.object.showLoadingCustom).toBe(showLoadingCustom)
+    expect(fakeApp.object.hideLoadingCustom).toBe(hideLoadingCustom)
+    expect(fakeApp.object.getClipboardData).toBe(getClipboardData)
   })
 })
 

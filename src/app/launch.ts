@@ -1,6 +1,7 @@
 // Launch and show handlers of the app. Nothing here waits for the network: the requests leave
 // in this order — the sign-in restore, the server-address list, then the version check once the
 // runtime has returned the app's properties.
+import { writeStored } from '@/utils/stored'
 import { platform } from '@/platform'
 import { getApp } from '@/platform/app'
 import { storageKeys as K } from '@/constants/storageKeys'
@@ -36,7 +37,7 @@ export function getClipboardData(): Promise<string | undefined> {
 
 export function launch(options?: AppLaunchOptions): void {
   // A flag left by a run that ended mid-restore would hold every request at the gate.
-  platform.storage.set(K.isAuthing, false)
+  writeStored(K.isAuthing, false)
   installLoadingHooks()
   ;(getApp() as Record<string, unknown>).getClipboardData = getClipboardData
   store.commit('getSystemInfo')
@@ -56,7 +57,7 @@ export function launch(options?: AppLaunchOptions): void {
       .catch((err) => log.error('sign-in restore failed', { err: String(err) }))
   }
 
-  platform.storage.set(K.updateClose, 1)
+  writeStored(K.updateClose, 1)
   platform.runtime
     .getProperty()
     .then(runVersionCheck)

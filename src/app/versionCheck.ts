@@ -1,5 +1,6 @@
 // Launch-time version check: no gate, no added fields, no retry, no overlay and no toast; a failed
 // check offers nothing.
+import { readStored, writeStored } from '@/utils/stored'
 import { platform } from '@/platform'
 import type { AppProperties } from '@/platform/types'
 import { commonEndpoints } from '@/api/common'
@@ -15,7 +16,7 @@ export async function requestVersionCheck(props: AppProperties): Promise<Record<
     version: props.version,
     versionCode: props.versionCode,
     name: props.name,
-    orgDeptId: platform.storage.get(K.orgDeptId),
+    orgDeptId: readStored(K.orgDeptId),
     clientType: platform.system.getSystemInfo().platform === 'android' ? 1 : 0,
   })
   // Whatever the code, an answer's `data` is the offer.
@@ -26,12 +27,12 @@ export async function requestVersionCheck(props: AppProperties): Promise<Record<
 export async function runVersionCheck(props: AppProperties): Promise<void> {
   const data = await requestVersionCheck(props)
   if (!data) return
-  platform.storage.set(K.updateData, data)
+  writeStored(K.updateData, data)
   // The installed app decides whether an update exists: the me tab's dot and the settings rows
   // follow it. A closed prompt only keeps that version's prompt off the home tab.
   const available = isUpdateOffered(data, props.version, '')
   store.commit('setUpdate', available)
   if (!available) return
-  platform.storage.set(K.update, 1)
-  if (isUpdateOffered(data, props.version, platform.storage.get(K.version))) platform.storage.set(K.updateClose, 0)
+  writeStored(K.update, 1)
+  if (isUpdateOffered(data, props.version, readStored(K.version))) writeStored(K.updateClose, 0)
 }

@@ -1,5 +1,7 @@
 // Every local-storage key of the app core, in one place. Values are the keys the
 // app has always used, so data written by earlier builds is still found.
+import type { StoredName } from '@/types/storage'
+
 export const storageKeys = {
   // sign-in
   token: 'token',
@@ -51,11 +53,15 @@ export const storageKeys = {
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys]
 
 /** Deadline of a timed exam attempt, one key per exam log. */
-export function examDeadlineKey(logId: string | number): string {
+export function examDeadlineKey(logId: string | number): `examDeadline${string}` {
   return `examDeadline${logId}`
 }
 
 /** Resume chapter of the offline player, one key per course. */
-export function payCourseChapterKey(courseId: string | number): string {
+export function payCourseChapterKey(courseId: string | number): `payCourseChapterId${string}` {
   return `payCourseChapterId${courseId}`
 }
+
+// Every key above has its value type in the schema; a key added without one fails to compile.
+type Unlisted = Exclude<StorageKey, StoredName>
+export const EVERY_KEY_TYPED: [Unlisted] extends [never] ? true : Unlisted = true

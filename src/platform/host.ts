@@ -1,10 +1,11 @@
 // Start-up of the page runtime: launch and show handlers with the start URL's query,
 // then the start page; foreground/background; the browser's back as a back press.
-import { fireAppHide, fireAppShow, fireLaunch } from './app'
+import { fireAppHide, fireAppShow, fireLaunch } from './appLifecycle'
 import { installHistory } from './history'
 import { appSettings } from './pageTable'
 import { fireHide, fireShow, topEntry } from './pageStack'
-import { backPress, reLaunch, shareAppMessage } from './router'
+import { reLaunch, shareAppMessage } from './navigation'
+import { backPress } from './router'
 import { parseQuery, parseUrl } from './url'
 import type { Query } from './types'
 

@@ -1,5 +1,6 @@
 // The one seam between the app and its stand-in phone kit. Code reads `platform.x`
 // at call time, so a test can swap any implementation with setPlatform.
+import { createBrowserApp } from './appLifecycle'
 import { createBrowserClipboard } from './clipboard'
 import { createBrowserDialogs } from './dialogs'
 import { createBrowserHttp } from './http'
@@ -10,6 +11,7 @@ import { createBrowserShare } from './share'
 import { createBrowserMedia } from './media'
 import { createBrowserPayment } from './payment'
 import { createBrowserPermissions } from './permissions'
+import { createBrowserRouter } from './navigation'
 import { createBrowserRuntime } from './runtime'
 import { createBrowserSavedFiles } from './savedFiles'
 import { createBrowserStorage } from './storage'
@@ -32,6 +34,8 @@ function browserPlatform(): Platform {
     payment: createBrowserPayment(),
     imagePicker: createBrowserImagePicker(),
     uploader: createBrowserUploader(),
+    router: createBrowserRouter(),
+    app: createBrowserApp(),
     poster: createBrowserPoster(),
     // The clipboard is read at call time, so a test that swaps it is heard.
     share: createBrowserShare(() => platform.clipboard),

@@ -183,6 +183,41 @@ export interface UploaderApi {
   uploadFile(opts: ProgressUploadOptions): UploadTask
 }
 
+/* ---------- page runtime: navigation and bars, app lifecycle ---------- */
+export interface RouterApi {
+  navigateTo(opts: NavOptions): Promise<NavResult>
+  redirectTo(opts: NavOptions): Promise<NavResult>
+  reLaunch(opts: NavOptions): Promise<NavResult>
+  switchTab(opts: NavOptions): Promise<NavResult>
+  navigateBack(opts?: { delta?: number }): Promise<NavResult>
+  /** the live pages, bottom → top */
+  getCurrentPages(): PageEntry[]
+  setNavigationBarTitle(opts: { title: string }): Promise<NavResult>
+  setNavigationBarColor(opts: BarColors): Promise<NavResult>
+  setTabBarItem(opts: { index: number; selectedIconPath?: string; iconPath?: string; text?: string }): Promise<NavResult>
+  setTabBarStyle(opts: { selectedColor?: string; color?: string; backgroundColor?: string; borderColor?: string }): Promise<NavResult>
+  hideTabBar(): Promise<NavResult>
+  showTabBar(): Promise<NavResult>
+  pageScrollTo(opts: { scrollTop?: number; selector?: string; duration?: number }): Promise<NavResult>
+  topPageElement(): HTMLElement | null
+}
+
+export interface LaunchOptions {
+  /** start route without the leading "/" */
+  path: string
+  query: Query
+}
+export type AppHandler = (opts: LaunchOptions) => void
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AppInstance = Record<string, any>
+export interface AppApi {
+  /** the one app object on which App puts shared methods */
+  getApp(): AppInstance
+  onLaunch(fn: AppHandler): void
+  onAppShow(fn: AppHandler): void
+  onAppHide(fn: AppHandler): void
+}
+
 /* ---------- canvas pictures, sharing ---------- */
 /** A picture made on the phone: the file and an address ("temporary path") that shows it. */
 export interface PictureFile {
@@ -223,6 +258,8 @@ export interface Platform {
   payment: PaymentApi
   imagePicker: ImagePickerApi
   uploader: UploaderApi
+  router: RouterApi
+  app: AppApi
   poster: PosterApi
   share: ShareApi
 }

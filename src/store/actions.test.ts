@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/router', async () => (await import('@/test-support/platformMocks')).routerMock)
-vi.mock('@/platform/app', async () => (await import('@/test-support/platformMocks')).appMock)
 
 import { setPlatform } from '@/platform'
 import { store, createState } from '@/store'
 import { buildConfig } from '@/config'
 import { encryptDes } from '@/utils/des'
 import { installFakePlatform, ok, seed, sentPaths, stored, type FakePlatform } from '@/test-support/fakePlatform'
-import { resetPlatformMocks, routerMock } from '@/test-support/platformMocks'
+import { installFakeApp, installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
 import { catalogue } from './fixtures'
+
+let routerMock: FakeRouter
 
 const USER = '/consume2/member/getUserInfo'
 const FAVOURS = '/api2/member/major/list'
@@ -19,7 +19,8 @@ let fake: FakePlatform
 beforeEach(() => {
   vi.useFakeTimers()
   fake = installFakePlatform()
-  resetPlatformMocks()
+  routerMock = installFakeRouter()
+  installFakeApp()
 })
 afterEach(() => {
   vi.useRealTimers()

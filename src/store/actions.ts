@@ -1,4 +1,5 @@
 // Root actions: the sign-in restore at launch, the server-address list, an image preloader.
+import { writeStored } from '@/utils/stored'
 import type { ActionContext, ActionTree } from 'vuex'
 import { platform } from '@/platform'
 import { navigateBack, navigateTo, switchTab } from '@/platform/router'
@@ -138,7 +139,7 @@ export const actions: ActionTree<RootState, RootState> = {
   // Must reach its first request without awaiting anything: the launch order depends on it.
   async login(ctx) {
     const release = gateRelease()
-    platform.storage.set(K.isAuthing, true)
+    writeStored(K.isAuthing, true)
     try {
       if (!isBlank(ctx.state.userInfo.userId)) await restoreMember(ctx, release)
       else await restoreGuest(ctx, release)
@@ -153,7 +154,7 @@ export const actions: ActionTree<RootState, RootState> = {
     // Offline or an error page: the stored list stays, the failover lives on it.
     const body = await fetchBody(`${getCdnUrl()}/${buildConfig.serverListFile}`, SERVER_LIST_TIMEOUT)
     if (!isServerList(body)) return
-    platform.storage.set(K.serverList, body)
+    writeStored(K.serverList, body)
   },
 
   async loadResources(_ctx, sources: unknown) {

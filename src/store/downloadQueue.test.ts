@@ -26,9 +26,11 @@ let store: ReturnType<typeof createAppStore>
 let q: DownloadQueueApi
 let updates: unknown[]
 
-const flush = () => new Promise<void>((r) => setTimeout(r, 0))
+// Lets the pending promise jobs and zero-delay timers run, on the fake clock.
+const flush = () => vi.advanceTimersByTimeAsync(0)
 
 beforeEach(() => {
+  vi.useFakeTimers()
   localStorage.clear()
   tasks = []
   saved = []
@@ -75,6 +77,7 @@ beforeEach(() => {
   events.on('update', (p) => updates.push(p))
 })
 afterEach(() => {
+  vi.useRealTimers()
   events.off('update')
   resetPlatform()
   vi.restoreAllMocks()

@@ -1,7 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 
-vi.mock('@/platform/router', async () => (await import('@/test-support/platformMocks')).routerMock)
-vi.mock('@/platform/app', async () => (await import('@/test-support/platformMocks')).appMock)
 
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
@@ -11,6 +9,13 @@ import { store, createState } from '@/store'
 import type { RootState } from '@/types'
 import { installFakePlatform } from '@/test-support/fakePlatform'
 import { usePageModule, type PageModuleOptions } from './pageModule'
+import { installFakeApp, installFakeRouter } from '@/test-support/fakeRuntime'
+
+// Navigation and the app object are inert fakes here.
+beforeEach(() => {
+  installFakeRouter()
+  installFakeApp()
+})
 
 interface HelpState {
   count: number

@@ -1,26 +1,26 @@
 // Reading stored values safely: null, "" or a value of the wrong kind counts as absent,
 // so a record or list left behind by an older run (or set to null at logout) never crashes a page.
-import { platform } from '@/platform'
 import { storageKeys } from '@/constants/storageKeys'
-import type { Id, OrgConfig, UserInfo } from '@/types'
+import type { Id, OrgConfig, StorageSchema, StoredName, UserInfo } from '@/types'
+import { readStored, writeStored } from '@/utils/stored'
 import { asId, isRecord } from '@/utils/values'
 
-export function readId(key: string): Id {
-  return asId(platform.storage.get(key))
+export function readId(key: StoredName): Id {
+  return asId(readStored(key))
 }
 
-export function readList<T = unknown>(key: string): T[] {
-  const value = platform.storage.get(key)
+export function readList<T = unknown>(key: StoredName): T[] {
+  const value = readStored(key)
   return Array.isArray(value) ? (value as T[]) : []
 }
 
-export function readRecord<T extends Record<string, unknown>>(key: string): T | null {
-  const value = platform.storage.get(key)
+export function readRecord<T extends Record<string, unknown>>(key: StoredName): T | null {
+  const value = readStored(key)
   return isRecord(value) ? (value as T) : null
 }
 
-export function persist(key: string, value: unknown): void {
-  platform.storage.set(key, value)
+export function persist<K extends StoredName>(key: K, value: StorageSchema[K]): void {
+  writeStored(key, value)
 }
 
 /** The guest record; the institution's configuration may be carried over. */
@@ -41,7 +41,7 @@ export function normaliseUserInfo(value: unknown): UserInfo {
 }
 
 export function readUserInfo(): UserInfo {
-  return normaliseUserInfo(platform.storage.get(storageKeys.userInfo))
+  return normaliseUserInfo(readStored(storageKeys.userInfo))
 }
 
 export { isAuthingSet, storedToken } from '@/utils/signIn'

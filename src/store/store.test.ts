@@ -1,18 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 
-vi.mock('@/platform/router', async () => (await import('@/test-support/platformMocks')).routerMock)
-vi.mock('@/platform/app', async () => (await import('@/test-support/platformMocks')).appMock)
 
 import { store, createState } from '@/store'
 import { defaultLogoUrl } from '@/config'
 import { installFakePlatform, seed, stored, type FakePlatform } from '@/test-support/fakePlatform'
-import { pages, resetPlatformMocks, routerMock } from '@/test-support/platformMocks'
+import { installFakeApp, installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
 import { catalogue } from './fixtures'
+
+let routerMock: FakeRouter
 
 let fake: FakePlatform
 beforeEach(() => {
   fake = installFakePlatform()
-  resetPlatformMocks()
+  routerMock = installFakeRouter()
+  installFakeApp()
 })
 
 /** Seeds storage, then builds the root state as a start of the app would. */
@@ -246,7 +247,7 @@ describe('layout and loading', () => {
 
   it('setIsLoadding marks the top page; dropping it clears the page', () => {
     start()
-    pages.push({ id: 1, route: 'views/me/me', query: {} }, { id: 2, route: 'views/majors/majors', query: {} })
+    routerMock.pages.push({ id: 1, route: 'views/me/me', query: {} }, { id: 2, route: 'views/majors/majors', query: {} })
     store.commit('setIsLoadding', true)
     expect(store.state.loadding.page).toBe('views/majors/majors')
     store.commit('setIsLoaddingBg', false)

@@ -80,3 +80,10 @@ export const sentPaths = (fake: FakePlatform) => fake.sent.map((o) => pathOf(o.u
 
 export const stored = (key: string) => platform.storage.get(key)
 export const seed = (key: string, value: unknown) => platform.storage.set(key, value)
+
+/** Swaps in a toast that only records: the titles shown from now on, in order. */
+export function watchToasts(): string[] {
+  const titles: string[] = []
+  setPlatform({ dialogs: { showToast: (opts: ToastOptions) => void titles.push(opts.title), hideLoading: () => undefined } })
+  return titles
+}

@@ -1,8 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetPlatform, setPlatform } from '@/platform'
+import { installFakeRouter, lastUrl, type FakeRouter } from '@/test-support/fakeRuntime'
 import { documentType, documentUrl, fileNameOf, heldDocument, openDocument } from './documents'
 
-vi.mock('@/platform/router', async () => ({ ...(await vi.importActual<object>('@/platform/router')), navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })) }))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+let nav: FakeRouter
+beforeEach(() => {
+  nav = installFakeRouter()
+})
 
 afterEach(() => {
   resetPlatform()
@@ -50,11 +55,10 @@ describe('openDocument', () => {
 
   it('a PDF goes to the viewer as a PDF Blob under the indicator', async () => {
     const { showLoading, hideLoading } = fakeDownload(200, new Blob(['%PDF-1.4']))
-    const { navigateTo } = await import('@/platform/router')
     expect(await openDocument('https://cdn.example.com/a.pdf', { title: '讲义' })).toBe('viewer')
     expect(showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
     expect(hideLoading).toHaveBeenCalled()
-    const url = vi.mocked(navigateTo).mock.calls.at(-1)![0].url
+    const url = lastUrl(nav.navigateTo)!
     const doc = heldDocument(new URLSearchParams(url.split('?')[1]).get('id'))
     expect([doc?.blob.type, doc?.name]).toEqual(['application/pdf', '讲义'])
   })

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/router', async () => (await import('@/test-support/platformMocks')).routerMock)
-vi.mock('@/platform/app', async () => (await import('@/test-support/platformMocks')).appMock)
 
 import { store, createState } from '@/store'
 import { getServerUrl } from '@/config'
@@ -11,6 +9,13 @@ import { request } from './request'
 import { openSignInGate } from './signIn'
 import { maskSecrets } from './log'
 import type { RequestMethod } from '@/types'
+import { installFakeApp, installFakeRouter } from '@/test-support/fakeRuntime'
+
+// Navigation and the app object are inert fakes here.
+beforeEach(() => {
+  installFakeRouter()
+  installFakeApp()
+})
 
 let fake: FakePlatform
 beforeEach(() => {

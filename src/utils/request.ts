@@ -1,6 +1,7 @@
 // The one road from the app to the API server. It never rejects: callers test the answer with
 // `isOk` only, the user has already been told what went wrong (toast, network-failure overlay or
 // login sheet) unless the call asked to be `quiet`.
+import { readStored, writeStored } from '@/utils/stored'
 import { platform } from '@/platform'
 import type { DownloadTask, HttpFailure, HttpResponse } from '@/platform/types'
 import { getServerUrl } from '@/config'
@@ -111,7 +112,7 @@ export function request<T = unknown, R = unknown>(
     const onBadStatus = (res: HttpResponse, attempt: number) => {
       const status = res.statusCode
       if (status === 401 && !flags.noAuth) {
-        platform.storage.set(K.token, '')
+        writeStored(K.token, '')
         hooks.openLogin()
       }
       if (retry(attempt)) return
@@ -141,7 +142,7 @@ export function request<T = unknown, R = unknown>(
       // Read again at every attempt: a 401 empties the token, the restore may change the institution.
       lastFields = flags.noAddedFields
         ? { ...(data ?? {}) }
-        : mergeFields(data, platform.storage.get(K.orgDeptId), platform.storage.get(K.curMajorId))
+        : mergeFields(data, readStored(K.orgDeptId), readStored(K.curMajorId))
       if (dropUnusableToken() && !flags.noAuth) hooks.openLogin()
       const target = url ?? getServerUrl() + path
       try {

@@ -1,5 +1,5 @@
 // The stored sign-in as the request layer needs it: the token for `Authorization` and the gate flag.
-import { platform } from '@/platform'
+import { readStored, writeStored } from '@/utils/stored'
 import { isHeaderValue } from '@/platform/http'
 import { storageKeys } from '@/constants/storageKeys'
 
@@ -12,16 +12,16 @@ export { isHeaderValue }
 export function keepToken(token: unknown): boolean {
   const text = typeof token === 'string' ? token : ''
   if (text && isHeaderValue(text)) {
-    platform.storage.set(storageKeys.token, text)
+    writeStored(storageKeys.token, text)
     return true
   }
-  platform.storage.set(storageKeys.token, '')
+  writeStored(storageKeys.token, '')
   return false
 }
 
 /** The stored token as sent in `Authorization`: "" when absent, null or unusable, never "null". */
 export function storedToken(): string {
-  const value = platform.storage.get(storageKeys.token)
+  const value = readStored(storageKeys.token)
   if (typeof value === 'number') return String(value)
   if (typeof value !== 'string') return ''
   return isHeaderValue(value) ? value : ''
@@ -29,15 +29,15 @@ export function storedToken(): string {
 
 /** A stored token that cannot travel in a header (kept by an older build): it is dropped, true if one was. */
 export function dropUnusableToken(): boolean {
-  const value = platform.storage.get(storageKeys.token)
+  const value = readStored(storageKeys.token)
   if (typeof value !== 'string' || isHeaderValue(value)) return false
-  platform.storage.set(storageKeys.token, '')
+  writeStored(storageKeys.token, '')
   return true
 }
 
 /** The sign-in gate is closed only while the flag holds true. */
 export function isAuthingSet(): boolean {
-  return platform.storage.get(storageKeys.isAuthing) === true
+  return readStored(storageKeys.isAuthing) === true
 }
 
 // Who waits at the gate. The flag is polled too (any code may clear it), but the restore of the
@@ -57,7 +57,7 @@ export function onSignInGateOpen(wake: () => void): () => void {
  * as they would at a poll, only sooner.
  */
 export function openSignInGate(): void {
-  platform.storage.set(storageKeys.isAuthing, false)
+  writeStored(storageKeys.isAuthing, false)
   queueMicrotask(() => {
     for (const wake of [...gateWaiters]) wake()
   })

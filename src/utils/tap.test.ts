@@ -56,6 +56,30 @@ describe('v-tap', () => {
     expect(onClick).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['link', 'link', '0'],
+    ['tab', 'tab', '0'],
+    ['img', 'img', null],
+  ])('a box with role %s keeps it and takes focus only as a tap target', (role, kept, tabindex) => {
+    const wrapper = mount(defineComponent({ setup: () => () => withDirectives(h('span', { onClick: vi.fn(), role }, '更多'), [[tap]]) }))
+    expect(wrapper.element.getAttribute('role')).toBe(kept)
+    expect(wrapper.element.getAttribute('tabindex')).toBe(tabindex)
+  })
+
+  it('gives back only what it set when controls arrive inside', async () => {
+    const inner = ref(false)
+    const wrapper = mount(
+      defineComponent({
+        setup: () => () => withDirectives(h('div', { onClick: vi.fn(), role: 'link' }, inner.value ? [h('button', '关闭')] : ['行']), [[tap]]),
+      }),
+    )
+    expect(wrapper.element.getAttribute('tabindex')).toBe('0')
+    inner.value = true
+    await nextTick()
+    expect(wrapper.element.getAttribute('role')).toBe('link')
+    expect(wrapper.element.hasAttribute('tabindex')).toBe(false)
+  })
+
   it('keeps a role and focus order the page set itself', () => {
     const onClick = vi.fn()
     const wrapper = mount(

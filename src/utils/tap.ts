@@ -1,8 +1,9 @@
-// `v-tap`: a tappable element that is not a native control gets the button role, takes focus
-// and answers Enter and Space with the same click a finger gives. The template compiler adds it
-// to every plain element with a click handler (build/tapTransform.ts); write it by hand only on
-// a component whose root takes the click, or as `v-tap="false"` where the box is empty for now
-// (a nameless button is worse than none).
+// `v-tap`: a tappable element that is not a native control gets the button role (unless the page
+// gave it a tap role such as link or tab), takes focus and answers Enter and Space with the same
+// click a finger gives. The template compiler adds it to every plain element with a click handler
+// (build/tapTransform.ts); write it by hand only on a component whose root takes the click, or as
+// `v-tap="false"` where the box is empty for now (a nameless button is worse than none) or its
+// click only picks up taps on things inside it.
 import type { Directive, DirectiveBinding } from 'vue'
 
 const NATIVE_CONTROLS = new Set(['A', 'BUTTON', 'INPUT', 'SELECT', 'TEXTAREA', 'SUMMARY', 'OPTION', 'LABEL'])
@@ -20,10 +21,13 @@ function onKey(e: KeyboardEvent) {
   ;(e.currentTarget as HTMLElement).click()
 }
 
+/** Roles that a tap target may carry already; the directive then adds only focus and keys. */
+const TAP_ROLES = new Set(['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem', 'option', 'treeitem'])
+
 function takeBack(el: HTMLElement) {
-  if (!el.hasAttribute(OWN)) return
-  el.removeAttribute('role')
-  el.removeAttribute('tabindex')
+  const own = el.getAttribute(OWN)
+  if (own === null) return
+  for (const name of own.split(' ')) if (name) el.removeAttribute(name)
   el.removeAttribute(OWN)
 }
 
@@ -38,11 +42,20 @@ function apply(el: HTMLElement, binding: DirectiveBinding<boolean | undefined>) 
     takeBack(el)
     return
   }
-  const own = el.hasAttribute(OWN)
-  if (own || el.hasAttribute('role') || el.hasAttribute('tabindex')) return
-  el.setAttribute('role', 'button')
-  el.setAttribute('tabindex', '0')
-  el.setAttribute(OWN, '')
+  if (el.hasAttribute(OWN)) return
+  const role = el.getAttribute('role')
+  // A box the page gave another kind of role (a picture, a group) is no tap target of its own.
+  if (role !== null && !TAP_ROLES.has(role)) return
+  const set: string[] = []
+  if (role === null) {
+    el.setAttribute('role', 'button')
+    set.push('role')
+  }
+  if (!el.hasAttribute('tabindex')) {
+    el.setAttribute('tabindex', '0')
+    set.push('tabindex')
+  }
+  el.setAttribute(OWN, set.join(' '))
 }
 
 export const tap: Directive<HTMLElement, boolean | undefined> = {

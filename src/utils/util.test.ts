@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/router', async () => (await import('@/test-support/platformMocks')).routerMock)
-vi.mock('@/platform/app', async () => (await import('@/test-support/platformMocks')).appMock)
 
 import { setPlatform } from '@/platform'
 import { installFakePlatform, type FakePlatform } from '@/test-support/fakePlatform'
 import { authSetting, coursePlayProcess, msg } from './util'
+import { installFakeApp, installFakeRouter } from '@/test-support/fakeRuntime'
+
+// Navigation and the app object are inert fakes here.
+beforeEach(() => {
+  installFakeRouter()
+  installFakeApp()
+})
 
 let fake: FakePlatform
 beforeEach(() => {

@@ -10,10 +10,8 @@ import CustomContainer from './custom-container.vue'
 
 
 const navigateTo = vi.hoisted(() => vi.fn(async () => ({ errMsg: 'navigateTo:ok' })))
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  navigateTo,
-}))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+beforeEach(() => setPlatform({ router: { navigateTo } }))
 
 let store: Store<RootState>
 beforeEach(() => {

@@ -1,6 +1,7 @@
 // Server-address failover of the network-failure overlay: note the address after the one
 // in use, then restart. The note is informational only: the next start still takes its API
 // base from the build configuration, so a tampered list cannot steer the app.
+import { readStored, writeStored } from '@/utils/stored'
 import { platform } from '@/platform'
 import { buildConfig, getServerUrl } from '@/config'
 import { storageKeys } from '@/constants'
@@ -21,7 +22,7 @@ function urlOf(entry: unknown): string | null {
 }
 
 function readServerList(key: string): unknown {
-  const cipher = platform.storage.get(storageKeys.serverList)
+  const cipher = readStored(storageKeys.serverList)
   if (typeof cipher !== 'string' || !cipher) return null
   return JSON.parse(util.decryptDes(cipher, key))
 }
@@ -30,7 +31,7 @@ export function reload(): void {
   const key = buildConfig.serverListKey
   try {
     const next = nextServerUrl(readServerList(key), getServerUrl())
-    if (next) platform.storage.set(storageKeys.serverChoice, util.encryptDes(next, key))
+    if (next) writeStored(storageKeys.serverChoice, util.encryptDes(next, key))
   } catch {
     // An unreadable list only skips the failover; the restart below still happens.
   }

@@ -1,12 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setPlatform } from '@/platform'
 import { createStore } from 'vuex'
 import type { ApiResponse, RootState } from '@/types'
 import { createLectureRecordModule, type LectureRecordState } from './module'
 import type { ListenRecordApi } from './api'
 import type { DayGroup } from './rules'
 
-const loading = vi.hoisted(() => ({ hideLoadingCustom: vi.fn() }))
-vi.mock('@/utils/loading', () => loading)
+// The platform's loading indicator, watched through the seam.
+const loading = { hideLoading: vi.fn() }
+beforeEach(() => {
+  loading.hideLoading.mockClear()
+  setPlatform({ dialogs: loading })
+})
 
 const rows = (...times: string[]): ApiResponse<null> => ({ code: 200, msg: '', rows: times.map((createTime, i) => ({ courseId: i, createTime })) })
 const failed: ApiResponse<null> = { code: 'fail', msg: '网络异常请重试！' }

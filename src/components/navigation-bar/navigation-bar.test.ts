@@ -1,20 +1,15 @@
 import { beforeEach, describe, expect, it, test, vi } from 'vitest'
+import { installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createAppStore } from '@/store'
 import NavigationBar from './navigation-bar.vue'
 
-const nav = vi.hoisted(() => ({
-  pages: [] as unknown[],
-  switchTab: vi.fn(async () => ({})),
-  navigateBack: vi.fn(async () => ({})),
-}))
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  getCurrentPages: () => nav.pages,
-  switchTab: nav.switchTab,
-  navigateBack: nav.navigateBack,
-}))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+let nav: FakeRouter
+beforeEach(() => {
+  nav = installFakeRouter()
+})
 
 let store: ReturnType<typeof createAppStore>
 beforeEach(() => {
@@ -32,7 +27,7 @@ describe('back arrow', () => {
     [0, 'switchTab'],
     [2, 'navigateBack'],
   ] as const)('with %i page(s) in the stack uses %s', async (count, used) => {
-    nav.pages = Array.from({ length: count }, (_, i) => ({ id: i, route: 'r', query: {} }))
+    nav.pages.push(...Array.from({ length: count }, (_, i) => ({ id: i, route: 'r', query: {} })))
     await bar().get('[data-testid="nav-back"]').trigger('click')
     expect(nav[used]).toHaveBeenCalledOnce()
     if (used === 'switchTab') expect(nav.switchTab).toHaveBeenCalledWith({ url: '/views/homes/home/home' })

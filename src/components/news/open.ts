@@ -1,5 +1,5 @@
 // Opening a news item: the body through storage, the rest in the route.
-import { platform } from '@/platform'
+import { writeStored } from '@/utils/stored'
 import { buildUrl, navigateTo } from '@/platform/router'
 import { storageKeys as K } from '@/constants/storageKeys'
 import { NEWS_DETAIL_ROUTE } from '@/constants/routes'
@@ -18,6 +18,6 @@ export function newsDetailUrl(item: NewsInfo): string {
 
 export function toNewsDetail(item: NewsInfo) {
   // The body goes through storage only; the detail page sanitises it before showing it.
-  platform.storage.set(K.newsDetail, item.remark ?? '')
+  writeStored(K.newsDetail, item.remark ?? '')
   navigateTo({ url: newsDetailUrl(item) }).catch(noop)
 }

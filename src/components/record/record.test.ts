@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
 import { flushPromises, mount } from '@vue/test-utils'
 import { store } from '@/store'
 import { installFakePlatform } from '@/test-support/fakePlatform'
 import Record from './record.vue'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({})) }))
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  ...nav,
-}))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+let nav: FakeRouter
+beforeEach(() => {
+  nav = installFakeRouter()
+})
 
 const RECORD = { courseId: 3001, mealId: 3100, courseName: '建筑实务精讲班', icon: 'https://cdn.test/c.png', playTime: 3725, learnProcess: 75 }
 const openedUrl = () => (nav.navigateTo.mock.calls.at(-1) as unknown as [{ url: string }] | undefined)?.[0].url

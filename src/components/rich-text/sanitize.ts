@@ -31,6 +31,8 @@ function installHooks(): void {
       if (kept) node.setAttribute('style', kept)
       else node.removeAttribute('style')
     }
+    // A picture the server sent without a text gets its title, else a plain word, for screen readers.
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', node.getAttribute('title') || '图片')
     // Outside links open apart; in-page ones are scrolled to by the renderer.
     if (node.tagName === 'A' && href !== undefined && !inPage) {
       node.setAttribute('target', '_blank')

@@ -1,4 +1,5 @@
 // What the login flows need from the app, as one record so tests can hand in fakes.
+import { readStored, writeStored } from '@/utils/stored'
 import { platform } from '@/platform'
 import { events } from '@/platform/events'
 import { navigateTo } from '@/platform/router'
@@ -6,8 +7,8 @@ import { commonApi } from '@/api/commonApi'
 import { buildConfig } from '@/config'
 import { store } from '@/store'
 import { util } from '@/utils/util'
-import type { ApiCall, FavorMajor, Id, MajorNode, RootState } from '@/types'
-import type { DialogsApi, StorageApi } from '@/platform/types'
+import type { ApiCall, FavorMajor, Id, MajorNode, RootState, StorageSchema, StoredName } from '@/types'
+import type { DialogsApi } from '@/platform/types'
 
 /** `data` of a successful login, registration or guest answer. */
 export interface SignInRecord {
@@ -39,7 +40,11 @@ export interface FlowDeps {
   store: FlowStore
   api: Record<FlowApiName, ApiCall>
   msg(title: string): void
-  storage: Pick<StorageApi, 'get' | 'set' | 'remove'>
+  storage: {
+    get<K extends StoredName>(key: K): StorageSchema[K] | ''
+    set<K extends StoredName>(key: K, value: StorageSchema[K]): void
+    remove(key: StoredName): void
+  }
   emit(name: string): void
   navigateTo(opts: { url: string }): Promise<unknown>
   showModal: DialogsApi['showModal']
@@ -53,10 +58,10 @@ export function defaultFlowDeps(): FlowDeps {
     api: commonApi as unknown as Record<FlowApiName, ApiCall>,
     msg: (title) => util.msg(title),
     storage: {
-      get: (key) => platform.storage.get(key),
-      set: (key, value) => platform.storage.set(key, value),
+      get: readStored,
+      set: writeStored,
       remove: (key) => platform.storage.remove(key),
-    } as FlowDeps['storage'],
+    },
     emit: (name) => events.emit(name),
     navigateTo,
     showModal: (opts) => platform.dialogs.showModal(opts),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
 import { Carousel, CenterPopup } from '@/platform/components'
@@ -9,11 +10,11 @@ import GuideView from './guide-view.vue'
 import PopupProtrol from './PopupProtrol.vue'
 import PopupAgreement from './PopupAgreement.vue'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({})), switchTab: vi.fn(async () => ({})) }))
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  ...nav,
-}))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+let nav: FakeRouter
+beforeEach(() => {
+  nav = installFakeRouter()
+})
 
 const quit = vi.fn()
 const mounted: VueWrapper[] = []

@@ -1,4 +1,5 @@
 // The update prompt's button and close icon. State 0 idle, 1 updating, 2 package downloaded.
+import { readStored, writeStored } from '@/utils/stored'
 import { platform } from '@/platform'
 import { events } from '@/platform/events'
 import { buildUrl } from '@/platform/router'
@@ -16,7 +17,7 @@ export const FAILED_TEXT = '更新失败'
 const DOWNLOAD_PAGE = 'hybrid/html/download'
 
 export function storedUpdateData(): UpdateData {
-  const data = platform.storage.get(K.updateData)
+  const data = readStored(K.updateData)
   return isRecord(data) ? (data as UpdateData) : {}
 }
 
@@ -45,8 +46,8 @@ export function packageAllowed(url: unknown, allowedHosts: string[] = buildConfi
 }
 
 export function closePrompt(): void {
-  platform.storage.set(K.updateClose, 1)
-  platform.storage.set(K.version, storedUpdateData().versionCode ?? '')
+  writeStored(K.updateClose, 1)
+  writeStored(K.version, storedUpdateData().versionCode ?? '')
   events.emit(appEvents.inspectUpdate)
 }
 
@@ -66,7 +67,7 @@ export async function startUpdate(run: UpdateRun): Promise<void> {
   run.setStatu(1)
   const data = storedUpdateData()
   if (data.pkgUrl) {
-    const page = buildUrl(DOWNLOAD_PAGE, { orgDeptId: platform.storage.get(K.orgDeptId) as string })
+    const page = buildUrl(DOWNLOAD_PAGE, { orgDeptId: readStored(K.orgDeptId) })
     platform.runtime.openURL(`${getH5Url()}${page}`)
     return
   }
@@ -97,6 +98,6 @@ export async function startUpdate(run: UpdateRun): Promise<void> {
     return
   }
   store.commit('setUpdate', false)
-  platform.storage.set(K.updateClose, 1)
+  writeStored(K.updateClose, 1)
   platform.runtime.restart()
 }

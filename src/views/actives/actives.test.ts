@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
 import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
 import { closeTestPages, mountPage } from '@/test-support/mountPage'
@@ -7,11 +8,11 @@ import Actives from './actives.vue'
 
 const api = vi.hoisted(() => ({ loadData: vi.fn(), GetByIdData: vi.fn(), getCourses: vi.fn() }))
 vi.mock('./api', () => ({ activesApi: api }))
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({})), switchTab: vi.fn(async () => ({})) }))
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  ...nav,
-}))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+let nav: FakeRouter
+beforeEach(() => {
+  nav = installFakeRouter()
+})
 
 const NOW = new Date(2026, 11, 28, 9, 0, 0)
 const ok = (extra: Partial<ApiResponse>): ApiResponse => ({ code: 200, msg: '', ...extra })

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { closeTestPages, mountPage } from '@/test-support/mountPage'
+import { installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
+import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
-import { createTestPage } from '@/platform/testing'
-import { registerGlobalComponents } from '@/components'
 import type { FavorMajor, MajorNode } from '@/types'
 import Majors from './majors.vue'
 
@@ -13,11 +13,11 @@ const api = vi.hoisted(() => ({
   updateMemberMajor: vi.fn(async () => ({ code: 200, msg: '' })),
 }))
 vi.mock('./api', () => ({ majorsApi: api }))
-const nav = vi.hoisted(() => ({ switchTab: vi.fn(async () => ({})), navigateBack: vi.fn(async () => ({})) }))
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  ...nav,
-}))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+let nav: FakeRouter
+beforeEach(() => {
+  nav = installFakeRouter()
+})
 
 const catalogue: MajorNode[] = [
   { label: '职业资格', value: 1, children: [{ label: '教师资格', value: 501 }, { label: '人力资源', value: 502 }] },
@@ -31,18 +31,9 @@ function openPage(favor: FavorMajor[] = []) {
   store.commit('setFavorMajors', favor)
   store.commit('setTimeoutShow', false)
   api.getHotMajor.mockResolvedValue({ code: 200, msg: '', data: [{ majorId: 502, majorName: '人力资源' }, { majorId: 9, majorName: 'x' }] })
-  const page = createTestPage('views/majors/majors')
-  const w = mount(Majors, {
-    global: { plugins: [store, { install: registerGlobalComponents }], provide: page.provide },
-  })
-  page.fire('load', {})
-  opened.push(() => {
-    page.fire('unload')
-    w.unmount()
-  })
+  const { w, page } = mountPage(Majors, 'views/majors/majors')
   return { w, page }
 }
-const opened: (() => void)[] = []
 type W = ReturnType<typeof openPage>['w']
 const chips = (w: W, id: string) => w.findAll(`[data-testid="${id}"]`)
 const chipValues = (w: W, id: string) => chips(w, id).map((c) => c.attributes('data-value'))
@@ -51,7 +42,7 @@ beforeEach(() => {
   vi.clearAllMocks()
 })
 afterEach(() => {
-  opened.splice(0).forEach((close) => close())
+  closeTestPages()
   expect(store.hasModule('majorsModule')).toBe(false)
 })
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
 import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
 import { buildConfig } from '@/config'
@@ -6,11 +7,11 @@ import { closeTestPages, mountPage } from '@/test-support/mountPage'
 import { installFakePlatform, ok, seed, sentPaths, type FakePlatform } from '@/test-support/fakePlatform'
 import Me from './me.vue'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({})), switchTab: vi.fn(async () => ({})) }))
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  ...nav,
-}))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+let nav: FakeRouter
+beforeEach(() => {
+  nav = installFakeRouter()
+})
 
 const UNSIGNED = '/consume2/agreement/getUnSignAgreementInfo'
 const MAJORS = { url: '/views/majors/majors' }

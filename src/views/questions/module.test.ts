@@ -1,13 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { watchToasts } from '@/test-support/fakePlatform'
+import { installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
 import { createStore } from 'vuex'
 import { createQuestionsModule, MODULE_NAME } from './module'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({})) }))
-vi.mock('@/platform/router', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/router')>()), ...nav }))
-const msg = vi.hoisted(() => vi.fn())
-vi.mock('@/utils/util', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/utils/util')>()
-  return { ...real, util: { ...real.util, msg } }
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+let nav: FakeRouter
+beforeEach(() => {
+  nav = installFakeRouter()
+})
+// Messages are watched as the toasts the platform shows.
+let toasts: string[] = []
+beforeEach(() => {
+  toasts = watchToasts()
 })
 
 type Answer = { code: number | 'fail'; msg: string; data?: unknown }
@@ -28,12 +33,16 @@ function setup(userId: number | string, answers: { stats?: Answer; flags?: Answe
   const state = () => (store.state as any)[MODULE_NAME]
   const load = async () => {
     await store.dispatch(`${MODULE_NAME}/loadData`)
-    await new Promise((r) => setTimeout(r, 0))
+    await vi.advanceTimersByTimeAsync(0)
   }
   return { store, api, state, load }
 }
 
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.clearAllMocks()
+})
+afterEach(() => vi.useRealTimers())
 
 describe('questionsModule', () => {
   it('loads the figures, the flags and the first exam-time entry', async () => {
@@ -86,7 +95,7 @@ describe('questionsModule', () => {
     await load()
     await store.dispatch(`${MODULE_NAME}/toExamTime`)
     if (opens) expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/packages/problems/pages/exam/info/examInfo?id=a%26b' })
-    else expect(msg).toHaveBeenCalledWith('未到考试时间')
+    else expect(toasts).toContain('未到考试时间')
     expect(nav.navigateTo).toHaveBeenCalledTimes(opens ? 1 : 0)
   })
 })

@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
 import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
 import { closeTestPages, mountPage } from '@/test-support/mountPage'
 import { installFakePlatform, ok, sentPaths, type FakePlatform } from '@/test-support/fakePlatform'
 import Questions from './questions.vue'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({})), switchTab: vi.fn(async () => ({})) }))
-vi.mock('@/platform/router', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/router')>()), ...nav }))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+let nav: FakeRouter
+beforeEach(() => {
+  nav = installFakeRouter()
+})
 
 const STATS = '/consume2/exam/getMemberExamData'
 let fake: FakePlatform

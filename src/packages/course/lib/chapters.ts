@@ -1,6 +1,6 @@
 // Rules over the chapter tree: who may play what, the play list, the scans of loading.
 import { isBlank, sameId } from '@/utils/values'
-import type { CourseChapter, Id, MealCourse, SubjectGroup } from './types'
+import { ChapterType, UseStatus, type CourseChapter, type Id, type MealCourse, type SubjectGroup } from './types'
 
 const num = (v: unknown) => Number(v)
 const subs = (c: CourseChapter) => (Array.isArray(c.childrens) ? c.childrens : [])
@@ -9,7 +9,7 @@ export const isGroup = (c: CourseChapter) => subs(c).length > 0
 
 /** Open: the course is bought, or the chapter is a trial. */
 export function isOpen(c: CourseChapter, useStatus: unknown): boolean {
-  return num(useStatus) === 2 || num(c.isAudition) === 1
+  return num(useStatus) === UseStatus.bought || num(c.isAudition) === 1
 }
 
 export type PlayKind = 'locked' | 'group' | 'noVideo' | 'video' | 'live' | 'article' | 'unknown'
@@ -18,9 +18,9 @@ export function playKind(c: CourseChapter, useStatus: unknown): PlayKind {
   if (!isOpen(c, useStatus)) return 'locked'
   if (isGroup(c)) return 'group'
   const type = num(c.type)
-  if (type === 1 || type === 2) return isBlank(c.videoId) ? 'noVideo' : 'video'
-  if (type === 3) return 'live'
-  if (type === 4) return 'article'
+  if (type === ChapterType.video || type === ChapterType.videoToo) return isBlank(c.videoId) ? 'noVideo' : 'video'
+  if (type === ChapterType.live) return 'live'
+  if (type === ChapterType.article) return 'article'
   return 'unknown'
 }
 

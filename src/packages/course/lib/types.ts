@@ -1,6 +1,13 @@
 // Records of the course player as the server sends them; every field may be missing.
 export type Id = string | number
 
+/** `courseType` 5: a package; its child courses are in `courses` and `lives`. Any other value is one course. */
+export const PACKAGE_COURSE_TYPE = 5
+/** `useStatus` of the course record: 1 not bought (the purchase bar shows), 2 bought. */
+export const UseStatus = { notBought: 1, bought: 2 } as const
+/** `type` of a chapter: 1 and 2 play a video, 3 is a live lesson, 4 an article. */
+export const ChapterType = { video: 1, videoToo: 2, live: 3, article: 4 } as const
+
 export interface CourseChapter {
   chapterId: Id
   chapterName?: string

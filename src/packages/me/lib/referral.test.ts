@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setPlatform } from '@/platform'
 import { createStore, type Module } from 'vuex'
 import { events } from '@/platform/events'
 import { appEvents } from '@/constants/events'
@@ -14,7 +15,8 @@ import { incomeQuery } from '../pages/distSystem/incomeDetail/module'
 import { createSpreadOrderModule } from '../pages/distSystem/spreadOrder/module'
 import { createWithdrawDetailModule } from '../pages/distSystem/withdrawDetail/module'
 
-vi.mock('@/utils/loading', () => ({ hideLoadingCustom: vi.fn() }))
+// The platform's loading indicator, through the seam.
+beforeEach(() => setPlatform({ dialogs: { hideLoading: vi.fn() } }))
 
 describe('invitation', () => {
   it.each([

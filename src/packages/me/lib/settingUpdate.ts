@@ -1,5 +1,6 @@
 // The settings page's own version check. Unlike the launch check it does not compare versions
 // and ignores a dismissed offer: every offered package shows the prompt again.
+import { writeStored } from '@/utils/stored'
 import { platform } from '@/platform'
 import { requestVersionCheck } from '@/app/versionCheck'
 import { storageKeys as K } from '@/constants/storageKeys'
@@ -31,7 +32,7 @@ export async function checkForUpdate(): Promise<boolean> {
   store.commit('setUpdate', offered)
   if (!offered) return false
   // The prompt reads the stored answer when it comes up, so it is written first.
-  platform.storage.set(K.update, 1)
-  platform.storage.set(K.updateData, data)
+  writeStored(K.update, 1)
+  writeStored(K.updateData, data)
   return true
 }

@@ -1,19 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { watchLoading } from '@/test-support/fakeRuntime'
 import { createStore, type Store } from 'vuex'
-import { platform } from '@/platform'
+import { platform, setPlatform } from '@/platform'
 import type { ApiResponse } from '@/types'
 import { createBookModule, type BookApi } from './module'
 
 const navigateTo = vi.fn((_o: { url: string }) => Promise.resolve({ errMsg: 'ok' }))
-vi.mock('@/platform/router', () => ({
-  navigateTo: (o: { url: string }) => navigateTo(o),
-  buildUrl: (route: string, q: Record<string, unknown>) => `${route}?${Object.entries(q).map(([k, v]) => `${k}=${v}`).join('&')}`,
-}))
+// Navigation through the platform seam: a spy here, URL building the real one.
+beforeEach(() => setPlatform({ router: { navigateTo } }))
 const loading = { shown: 0, hidden: 0 }
-vi.mock('@/utils/loading', () => ({
-  showLoadingCustom: () => void (loading.shown += 1),
-  hideLoadingCustom: () => void (loading.hidden += 1),
-}))
+beforeEach(() => watchLoading(loading))
 
 const ok = (data: unknown): ApiResponse => ({ code: 200, msg: '', data })
 const failed: ApiResponse = { code: 500, msg: '' }

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createSaveQueue } from './saveQueue'
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
 
 describe('save queue', () => {
   it('sends the next save only after the previous one settled, also after a failure', async () => {
@@ -21,7 +24,7 @@ describe('save queue', () => {
     expect(order).toEqual(['start a'])
     releases[0]()
     expect(await first).toBe('failed')
-    await new Promise((r) => setTimeout(r, 0))
+    await vi.advanceTimersByTimeAsync(0)
     expect(order).toEqual(['start a', 'end a', 'start b'])
     releases[1]()
     await queue.idle()

@@ -1,13 +1,14 @@
-import { expect, test, vi } from 'vitest'
+import { beforeEach, expect, test } from 'vitest'
+import { installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
 import { mount } from '@vue/test-utils'
 import { createTestPage } from '@/platform/testing'
 import Homepage from './homepage.vue'
 
-const nav = vi.hoisted(() => ({ switchTab: vi.fn(async () => ({})) }))
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  ...nav,
-}))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+let nav: FakeRouter
+beforeEach(() => {
+  nav = installFakeRouter()
+})
 
 test('hands over to the home tab when it loads', () => {
   const page = createTestPage('pages/home/homepage/homepage')

@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { closeTestPages, mountPage } from '@/test-support/mountPage'
+import { installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
 import { platform, setPlatform } from '@/platform'
 import { events } from '@/platform/events'
 import { resetTabBar, tabBarState } from '@/platform/bars'
-import { createTestPage } from '@/platform/testing'
-import { registerGlobalComponents } from '@/components'
 import { installFakePlatform, ok, seed, sentPaths, stored, type FakePlatform } from '@/test-support/fakePlatform'
 import Home from './home.vue'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({})) }))
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  ...nav,
-}))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+let nav: FakeRouter
+beforeEach(() => {
+  nav = installFakeRouter()
+})
 
 const P = {
   banners: '/api2/common/getBlanner',
@@ -36,23 +36,9 @@ const GuideStub = defineComponent({
 })
 
 let fake: FakePlatform
-const opened: (() => void)[] = []
 
 function openHome(query: Record<string, string> = {}) {
-  const page = createTestPage('views/homes/home/home', query)
-  const w = mount(Home, {
-    global: {
-      plugins: [store, { install: registerGlobalComponents }],
-      provide: page.provide,
-      stubs: { StartPage: GuideStub, Home1: true, Home2: true, Home3: true },
-    },
-  })
-  page.fire('load', query)
-  page.fire('show')
-  opened.push(() => {
-    page.fire('unload')
-    w.unmount()
-  })
+  const { w, page } = mountPage(Home, 'views/homes/home/home', { query, show: true, stubs: { StartPage: GuideStub, Home1: true, Home2: true, Home3: true } })
   return { w, page }
 }
 type W = ReturnType<typeof openHome>['w']
@@ -76,7 +62,7 @@ beforeEach(() => {
   seed('startFlag', true)
 })
 afterEach(() => {
-  opened.splice(0).forEach((close) => close())
+  closeTestPages()
   expect(store.hasModule('homeModule')).toBe(false)
   vi.useRealTimers()
 })

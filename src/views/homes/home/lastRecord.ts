@@ -1,8 +1,8 @@
 // Whether the continue-learning bar comes: 500 ms after each show of the home tab, and at once
 // when another member signs in.
+import { readStored, writeStored } from '@/utils/stored'
 import { watch } from 'vue'
 import type { Store } from 'vuex'
-import { platform } from '@/platform'
 import { onHide, onShow, onUnload } from '@/platform/lifecycle'
 import { storageKeys as K } from '@/constants/storageKeys'
 import { isBlank, sameId } from '@/utils/values'
@@ -29,8 +29,8 @@ export function createRecordLoader({ store, api = homeApi }: RecordDeps): () => 
     // A newer check, or another member since, decides instead.
     if (call !== latest || !sameId(store.state.userInfo?.userId, userId)) return
     if (!isOk(res)) return
-    if (!shouldShowRecord(platform.storage.get(K.recordInfo), res.data, platform.storage.get(CLICK_CLOSE_KEY))) return
-    platform.storage.set(CLICK_CLOSE_KEY, 0)
+    if (!shouldShowRecord(readStored(K.recordInfo), res.data, readStored(CLICK_CLOSE_KEY))) return
+    writeStored(CLICK_CLOSE_KEY, 0)
     store.commit('setRecord', res.data)
   }
 }

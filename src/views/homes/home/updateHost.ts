@@ -1,7 +1,7 @@
 // The home tab's own copy of the stored `updateClose`: 0 lets the update prompt show.
+import { readStored } from '@/utils/stored'
 import { onMounted, ref, watch, type Ref } from 'vue'
 import type { Store } from 'vuex'
-import { platform } from '@/platform'
 import { events } from '@/platform/events'
 import { onLoad, onUnload } from '@/platform/lifecycle'
 import { appEvents } from '@/constants/events'
@@ -10,7 +10,8 @@ import type { RootState } from '@/types'
 
 /** Only a stored 0 opens the way; anything else (also nothing stored) keeps the prompt away. */
 export function storedUpdateClose(): 0 | 1 {
-  const value = platform.storage.get(K.updateClose)
+  // An older build wrote the flag as text.
+  const value: unknown = readStored(K.updateClose)
   return value === 0 || value === '0' ? 0 : 1
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { store } from '@/store'
@@ -9,11 +10,11 @@ import Home2 from '../home2/home2.vue'
 import Home3 from '../home3/home3.vue'
 import type { HomeLists, NavMajor } from './types'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({})), switchTab: vi.fn(async () => ({})) }))
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  ...nav,
-}))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+let nav: FakeRouter
+beforeEach(() => {
+  nav = installFakeRouter()
+})
 
 const LAYOUTS: Record<string, Component> = { home1: Home1, home2: Home2, home3: Home3 }
 const PLAYER = '/packages/course/pages/courseInfo/courseInfo'

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { closeTestPages, mountPage } from '@/test-support/mountPage'
+import { installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
+import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
 import { events } from '@/platform/events'
-import { createTestPage } from '@/platform/testing'
-import { registerGlobalComponents } from '@/components'
 import CourseInfo from './courseInfo.vue'
 
 vi.mock('vant/es/popup/style', () => ({}))
@@ -25,20 +25,15 @@ const api = vi.hoisted(() => {
   }
 })
 vi.mock('./api', () => ({ courseInfoApi: api }))
-const nav = vi.hoisted(() => ({ switchTab: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})), setNavigationBarTitle: vi.fn() }))
-vi.mock('@/platform/router', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/router')>()), ...nav }))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+let nav: FakeRouter
+beforeEach(() => {
+  nav = installFakeRouter()
+})
 
-const closers: (() => void)[] = []
 function open(userId: string | number = '') {
   store.commit('setUserInfo', userId ? { userId, orgConfig: {} } : { userId: '', orgConfig: {} })
-  const page = createTestPage('packages/course/pages/courseInfo/courseInfo', { id: '1' })
-  const w = mount(CourseInfo, { global: { plugins: [store, { install: registerGlobalComponents }], provide: page.provide } })
-  page.fire('load', { id: '1' })
-  page.fire('show')
-  closers.push(() => {
-    page.fire('unload')
-    w.unmount()
-  })
+  const { w, page } = mountPage(CourseInfo, 'packages/course/pages/courseInfo/courseInfo', { query: { id: '1' }, show: true })
   return { w, page }
 }
 const moduleState = () => (store.state as unknown as Record<string, Record<string, unknown>>).courseInfoModuleApp
@@ -49,7 +44,7 @@ beforeEach(() => {
   localStorage.clear()
 })
 afterEach(() => {
-  closers.splice(0).forEach((c) => c())
+  closeTestPages()
   vi.useRealTimers()
 })
 
@@ -79,7 +74,7 @@ describe('course player page', () => {
     events.emit('answersUpdate')
     await flushPromises()
     expect(w.find('#note-field').exists()).toBe(false)
-    closers.splice(0).forEach((c) => c())
+    closeTestPages()
     expect(off).toHaveBeenCalledWith('answersUpdate', expect.any(Function))
     expect(off).toHaveBeenCalledWith('commentClose', expect.any(Function))
   })
@@ -106,7 +101,7 @@ describe('leaving the page', () => {
     open(7)
     await flushPromises()
     store.commit('courseInfoModuleApp/setState', { courseModelId: 11, videoId: 'v11', playStartTime: 30, videoDuration: 60 })
-    closers.splice(0).forEach((c) => c())
+    closeTestPages()
     await flushPromises()
     expect(api.addLearningLog).toHaveBeenCalledWith({ memberId: 7, learningType: 1, learningTime: 30 })
     expect(api.addVideoLog).toHaveBeenCalledWith(expect.objectContaining({ moduleId: 11, playTime: 30, totalTime: 60 }))

@@ -23,6 +23,7 @@ import {
 import { buildDefinitions, localDefinition, RATES, readWebPlayerFlag } from '../../lib/media'
 import { chapterStart, learningLogFields, recordKey, resumeAtLoad, resumeAtSwitch, shouldRecord, videoLogFields } from '../../lib/records'
 import { playerPagePath } from '../../lib/settings'
+import { ChapterType, PACKAGE_COURSE_TYPE } from '../../lib/types'
 import type { CourseChapter, CourseRecord, Definition, Id, MealCourse, SubjectGroup, VideoLogRow } from '../../lib/types'
 import { courseInfoApi, type CourseInfoApi } from './api'
 import { isOk } from '@/utils/envelope'
@@ -117,7 +118,7 @@ export function initialState(webPlayer: boolean): CourseInfoState {
 type Ctx = ActionContext<CourseInfoState, RootState>
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 const userIdOf = (root: RootState) => (root.userInfo?.userId ?? '') as Id | ''
-const isPackage = (info: CourseRecord) => Number(info.courseType) === 5
+const isPackage = (info: CourseRecord) => Number(info.courseType) === PACKAGE_COURSE_TYPE
 const logoOf = (root: RootState) => String(root.userInfo?.orgConfig?.schoolConfigLogoVideo ?? '')
 
 export interface PlayResult { played: boolean; stale?: boolean }
@@ -247,7 +248,7 @@ export function createCourseInfoModule(deps: CourseInfoDeps = defaultCourseInfoD
             if (resume.time !== undefined) commit('setState', { playStartTime: resume.time, initialTime: resume.time })
           }
           const hit = firstPlayHit(state.chapters, state.courseModelId)
-          if (hit && Number(hit.type) === 1) await dispatch('playChapter', hit)
+          if (hit && Number(hit.type) === ChapterType.video) await dispatch('playChapter', hit)
           deps.setTitle(info.courseName ?? '课程详情')
           return true
         } finally {

@@ -10,7 +10,8 @@ import type { DownloadItem } from '@/types'
 import DownloadPage from './downloadPage.vue'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })) }))
-vi.mock('@/platform/router', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/router')>()), ...nav }))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+beforeEach(() => setPlatform({ router: { ...nav } }))
 
 // The platform registers the paging list app-wide; the test mounts it the same way.
 config.global.components = { ...config.global.components, 'paging-list': PagingList }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setPlatform } from '@/platform'
 import { createStore } from 'vuex'
 import type { ApiResponse, RootState } from '@/types'
 import { createFaceCourseModule, type FaceCourseState } from './module'
@@ -6,7 +7,8 @@ import type { FaceCourseApi } from './api'
 import type { LectureInfo } from './rules'
 
 const deps = vi.hoisted(() => ({ hideLoadingCustom: vi.fn(), msg: vi.fn() }))
-vi.mock('@/utils/loading', () => ({ hideLoadingCustom: deps.hideLoadingCustom }))
+// The platform's loading indicator, through the seam.
+beforeEach(() => setPlatform({ dialogs: { hideLoading: deps.hideLoadingCustom } }))
 vi.mock('@/utils/util', () => ({ msg: deps.msg }))
 
 const ok = <T>(data?: T): ApiResponse<T> => ({ code: 200, msg: '', data })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
 import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
 import { cdnPath } from '@/config'
@@ -7,8 +8,11 @@ import { installFakePlatform, ok, type FakePlatform } from '@/test-support/fakeP
 import { claimLabel } from './module'
 import FreeCourses from './freeCourses.vue'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({ errMsg: 'ok' })) }))
-vi.mock('@/platform/router', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/router')>()), ...nav }))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+let nav: FakeRouter
+beforeEach(() => {
+  nav = installFakeRouter()
+})
 
 const ROUTE = 'packages/course/views/freeCourses/freeCourses'
 const LIST = '/api2/course/list'

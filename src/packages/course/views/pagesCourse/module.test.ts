@@ -1,11 +1,13 @@
 import { beforeEach, expect, it, vi } from 'vitest'
+import { setPlatform } from '@/platform'
 import { createStore } from 'vuex'
 import type { ApiResponse, RootState } from '@/types'
 import { createPagesCourseModule, type PagesCourseState } from './module'
 import type { PagesCourseApi } from './api'
 
 const deps = vi.hoisted(() => ({ hideLoadingCustom: vi.fn(), msg: vi.fn() }))
-vi.mock('@/utils/loading', () => ({ hideLoadingCustom: deps.hideLoadingCustom }))
+// The platform's loading indicator, through the seam.
+beforeEach(() => setPlatform({ dialogs: { hideLoading: deps.hideLoadingCustom } }))
 vi.mock('@/utils/util', () => ({ msg: deps.msg }))
 
 const ok = <T>(data: T): ApiResponse<T> => ({ code: 200, msg: '', data })

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setPlatform } from '@/platform'
 import { createStore } from 'vuex'
 import type { ApiResponse, CheckoutItem, CreatedOrder, RootState } from '@/types'
 import { checkoutSetup } from '@/packages/me/lib/order/checkout'
 import { createCourseConfirmModule } from './module'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({ errMsg: 'ok' })), redirectTo: vi.fn(async () => ({ errMsg: 'ok' })) }))
-vi.mock('@/platform/router', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/router')>()), ...nav }))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+beforeEach(() => setPlatform({ router: { ...nav } }))
 const util = vi.hoisted(() => ({ msg: vi.fn() }))
 vi.mock('@/utils/util', () => util)
 

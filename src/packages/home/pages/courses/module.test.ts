@@ -1,10 +1,15 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setPlatform } from '@/platform'
 import { createStore } from 'vuex'
 import type { RootState } from '@/types'
 import { courseListFields, createCoursesModule, isTabOn, type CoursesState } from './module'
 
-const loading = vi.hoisted(() => ({ hideLoadingCustom: vi.fn() }))
-vi.mock('@/utils/loading', () => loading)
+// The platform's loading indicator, watched through the seam.
+const loading = { hideLoading: vi.fn() }
+beforeEach(() => {
+  loading.hideLoading.mockClear()
+  setPlatform({ dialogs: loading })
+})
 
 const root = (over: Partial<RootState> = {}) =>
   ({ userInfo: { userId: '' }, curMajorId: 101, curSubjectId: null, ...over }) as unknown as RootState
@@ -63,7 +68,7 @@ describe('getCourseList', () => {
     getCourseList.mockResolvedValueOnce({ code: 200, rows: [{ courseId: 9 }] })
     await load(1)
     expect(state().list.map((r) => r.courseId)).toEqual([9])
-    expect(loading.hideLoadingCustom).toHaveBeenCalledTimes(4)
+    expect(loading.hideLoading).toHaveBeenCalledTimes(4)
   })
 
   it('sends the module type and the current major', async () => {

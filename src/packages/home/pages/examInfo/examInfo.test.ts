@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { closeTestPages, mountPage } from '@/test-support/mountPage'
+import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
+import { RETRY_DELAY } from '@/utils/request'
 import { acquirePageModule, releasePageModule } from '@/store/pageModule'
-import { registerPlatformComponents } from '@/platform/components'
-import { createTestPage } from '@/platform/testing'
 import { installFakePlatform, ok, type FakePlatform } from '@/test-support/fakePlatform'
 import { createExamInfoModule } from '@/packages/problems/pages/exam/info/module'
 import { createTimeAxisModule } from './module'
@@ -11,17 +11,9 @@ import ExamInfo from './examInfo.vue'
 
 const AXIS = '/api2/common/getTimeAxis'
 let fake: FakePlatform
-const closers: (() => void)[] = []
 
 function openPage() {
-  const page = createTestPage('packages/home/pages/examInfo/examInfo')
-  const w = mount(ExamInfo, { global: { plugins: [store, { install: registerPlatformComponents }], provide: page.provide } })
-  page.fire('load', {})
-  page.fire('show')
-  closers.push(() => {
-    page.fire('unload')
-    w.unmount()
-  })
+  const { w, page } = mountPage(ExamInfo, 'packages/home/pages/examInfo/examInfo', { show: true })
   return { w, page }
 }
 const texts = (w: ReturnType<typeof openPage>['w'], id: string) => w.findAll(`[data-testid="${id}"]`).map((e) => e.text())
@@ -32,7 +24,8 @@ beforeEach(() => {
   store.commit('setCurMajorId', 101)
 })
 afterEach(() => {
-  closers.splice(0).forEach((close) => close())
+  closeTestPages()
+  vi.useRealTimers()
   expect(store.hasModule('examInfoModule')).toBe(false)
 })
 
@@ -60,8 +53,10 @@ describe('time axis page', () => {
     ['a failed request', { status: 500, body: 'down' }],
   ])('%s shows no year and 0 days', async (_n, reply) => {
     fake.answer(AXIS, reply as never)
+    vi.useFakeTimers()
     const { w } = openPage()
-    await new Promise((r) => setTimeout(r, 700))
+    // A failed request is tried once more after the retry delay.
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY)
     await flushPromises()
     expect(w.find('[data-testid="axis-year"]').exists()).toBe(false)
     expect(texts(w, 'axis-box')).toEqual(['0'])

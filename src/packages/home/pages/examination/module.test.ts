@@ -1,11 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setPlatform } from '@/platform'
 import { createStore } from 'vuex'
 import type { ApiResponse, RootState } from '@/types'
 import type { ExaminationApi } from './api'
 import { createExaminationModule, type ExaminationState } from './module'
 
-const loading = vi.hoisted(() => ({ hideLoadingCustom: vi.fn() }))
-vi.mock('@/utils/loading', () => loading)
+// The platform's loading indicator, watched through the seam.
+const loading = { hideLoading: vi.fn() }
+beforeEach(() => {
+  loading.hideLoading.mockClear()
+  setPlatform({ dialogs: loading })
+})
 
 const ok = <T>(data: T, extra = {}) => ({ code: 200, msg: '', data, ...extra }) as ApiResponse<T>
 const failed = { code: 'fail', msg: '网络异常请重试！' } as ApiResponse<never>
@@ -46,7 +51,7 @@ describe('loadData', () => {
     expect(api.getNowsType).toHaveBeenLastCalledWith({ parentId: 31 })
     expect(s().progress[0]).toEqual({ title: '报名时间', desc: '6月' })
     expect(s().newItemList.map((i) => i.name)).toEqual(['报名条件'])
-    expect(loading.hideLoadingCustom).toHaveBeenCalledOnce()
+    expect(loading.hideLoading).toHaveBeenCalledOnce()
   })
 
   it.each([
@@ -71,7 +76,7 @@ describe('loadData', () => {
     const { s, open } = setup({ getTimeAxis: Promise.resolve(failed), getNowsType: Promise.resolve(failed), getProvinces: Promise.reject(new Error('x')) })
     await open('a')
     expect(s()).toMatchObject({ timeAxis: {}, progress: [], newsTypes: [], regionList: [] })
-    expect(loading.hideLoadingCustom).toHaveBeenCalledOnce()
+    expect(loading.hideLoading).toHaveBeenCalledOnce()
   })
 })
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
 import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
 import { closeTestPages, mountPage } from '@/test-support/mountPage'
@@ -7,8 +8,11 @@ import GetCourse from './getCourse.vue'
 
 const api = vi.hoisted(() => ({ getData: vi.fn() }))
 vi.mock('./api', () => ({ getCourseApi: api }))
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({})) }))
-vi.mock('@/platform/router', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/router')>()), ...nav }))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+let nav: FakeRouter
+beforeEach(() => {
+  nav = installFakeRouter()
+})
 
 const ROUTE = 'packages/home/pages/getCourse/getCourse'
 const ROWS = [

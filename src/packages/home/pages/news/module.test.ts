@@ -1,11 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setPlatform } from '@/platform'
 import { createStore } from 'vuex'
 import type { ApiResponse, RootState } from '@/types'
 import { createNewsModule, pagingResult, rowsOf, type NewsState } from './module'
 import type { NewsApi, NewsPage } from './api'
 
-const loading = vi.hoisted(() => ({ hideLoadingCustom: vi.fn() }))
-vi.mock('@/utils/loading', () => loading)
+// The platform's loading indicator, watched through the seam.
+const loading = { hideLoading: vi.fn() }
+beforeEach(() => {
+  loading.hideLoading.mockClear()
+  setPlatform({ dialogs: loading })
+})
 
 const page = (...ids: number[]): ApiResponse<NewsPage> => ({ code: 200, msg: '', data: { data: ids.map((newsId) => ({ newsId })), total: 12 } })
 const failed: ApiResponse<NewsPage> = { code: 'fail', msg: '网络异常请重试！' }
@@ -29,7 +34,7 @@ describe('newsModule getData', () => {
     expect(getData).toHaveBeenLastCalledWith({ orgDeptId: 287, pageNum: 2, pageSize: 5 })
     await load(1)
     expect(ids()).toEqual([9])
-    expect(loading.hideLoadingCustom).toHaveBeenCalledTimes(3)
+    expect(loading.hideLoading).toHaveBeenCalledTimes(3)
   })
 
   it.each([

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { closeTestPages, mountPage } from '@/test-support/mountPage'
+import { installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
+import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
-import { registerPlatformComponents } from '@/platform/components'
-import { createTestPage } from '@/platform/testing'
 import { storageKeys as K } from '@/constants/storageKeys'
 import { installFakePlatform, ok, stored, type FakePlatform } from '@/test-support/fakePlatform'
 import News from './news.vue'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({ errMsg: 'ok' })) }))
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  ...nav,
-}))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+let nav: FakeRouter
+beforeEach(() => {
+  nav = installFakeRouter()
+})
 
 const LIST = '/consume2/member/getOrgNews'
 const item = (newsId: number) => ({
@@ -24,17 +24,9 @@ const item = (newsId: number) => ({
   remark: `<p>正文${newsId}</p>`,
 })
 let fake: FakePlatform
-const closers: (() => void)[] = []
 
 function openPage() {
-  const page = createTestPage('packages/home/pages/news/news')
-  const w = mount(News, { global: { plugins: [store, { install: registerPlatformComponents }], provide: page.provide } })
-  page.fire('load', {})
-  page.fire('show')
-  closers.push(() => {
-    page.fire('unload')
-    w.unmount()
-  })
+  const { w, page } = mountPage(News, 'packages/home/pages/news/news', { show: true })
   return { w, page }
 }
 const rows = (w: ReturnType<typeof openPage>['w']) => w.findAll('[data-testid="news-item"]')
@@ -46,7 +38,7 @@ beforeEach(() => {
   store.commit('setUserInfo', { userId: 10001, orgDeptId: 287 })
 })
 afterEach(() => {
-  closers.splice(0).forEach((close) => close())
+  closeTestPages()
   expect(store.hasModule('newsModule')).toBe(false)
 })
 

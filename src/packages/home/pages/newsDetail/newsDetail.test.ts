@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setPlatform } from '@/platform'
 import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
 import { events } from '@/platform/events'
@@ -8,10 +9,8 @@ import { installFakePlatform, ok, seed, sentPaths, type FakePlatform } from '@/t
 import NewsDetail from './newsDetail.vue'
 
 const bar = vi.hoisted(() => ({ setNavigationBarTitle: vi.fn(async () => ({ errMsg: 'ok' })) }))
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  ...bar,
-}))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+beforeEach(() => setPlatform({ router: { ...bar } }))
 
 const READ = '/consume2/member/readOrgNews'
 const NOTICE = '/consume2/common/readNotice'

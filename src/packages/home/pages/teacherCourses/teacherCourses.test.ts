@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
 import { flushPromises } from '@vue/test-utils'
 import { createStore } from 'vuex'
 import { store } from '@/store'
@@ -7,8 +8,11 @@ import { installFakePlatform, ok, sentPaths, type FakePlatform } from '@/test-su
 import TeacherCourses from './teacherCourses.vue'
 import { createTeacherCoursesModule, MODULE_NAME } from './module'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })), setNavigationBarTitle: vi.fn(async () => ({})) }))
-vi.mock('@/platform/router', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/router')>()), ...nav }))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+let nav: FakeRouter
+beforeEach(() => {
+  nav = installFakeRouter()
+})
 
 const LIVE = '/api2/teacher/liveCourse'
 const COURSES = '/api2/teacher/courseList'

@@ -1,12 +1,17 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
 import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
+import { HIDE_LOADING_DELAY } from '@/utils/loading'
 import { closeTestPages, mountPage } from '@/test-support/mountPage'
 import { installFakePlatform, ok, sentPaths, type FakePlatform, type Reply } from '@/test-support/fakePlatform'
 import TeacherInfo from './teacherInfo.vue'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })) }))
-vi.mock('@/platform/router', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/router')>()), ...nav }))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+let nav: FakeRouter
+beforeEach(() => {
+  nav = installFakeRouter()
+})
 
 const INFO = '/api2/teacher/info'
 const LIVE = '/api2/teacher/liveCourse'
@@ -34,6 +39,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   closeTestPages()
+  vi.useRealTimers()
   expect(store.hasModule('teacherInfoModule')).toBe(false)
 })
 
@@ -80,11 +86,12 @@ describe('teacher detail', () => {
     fake.answer(INFO, failed)
     fake.answer(LIVE, failed)
     fake.answer(COURSES, rows([]))
+    vi.useFakeTimers()
     const { byId } = open()
     expect(store.state.loadding).toMatchObject({ isLoadding: true, isLoaddingBg: true })
     await flushPromises()
-    // The layers go 100 ms after the teacher's answer.
-    await new Promise((r) => setTimeout(r, 120))
+    // The layers go a moment after the teacher's answer.
+    await vi.advanceTimersByTimeAsync(HIDE_LOADING_DELAY)
     expect(byId('teacher-desc')[0].text()).toBe('暂无介绍')
     expect(byId('section-live')).toHaveLength(0)
     expect(byId('no-course')[0].text()).toBe('暂无课程')

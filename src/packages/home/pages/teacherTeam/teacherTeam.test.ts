@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
 import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
 import { closeTestPages, mountPage } from '@/test-support/mountPage'
@@ -6,8 +7,11 @@ import { installFakePlatform, ok, type FakePlatform } from '@/test-support/fakeP
 import TeacherTeam from './teacherTeam.vue'
 import { coursesTitle, majorLine, teacherCoursesUrl } from './teacher'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })) }))
-vi.mock('@/platform/router', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/router')>()), ...nav }))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+let nav: FakeRouter
+beforeEach(() => {
+  nav = installFakeRouter()
+})
 
 const LIST = '/api2/teacher/list'
 const ROUTE = 'packages/home/pages/teacherTeam/teacherTeam'

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setPlatform } from '@/platform'
 import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
 import { closeTestPages, mountPage } from '@/test-support/mountPage'
@@ -7,7 +8,8 @@ import Download from './download.vue'
 import DownloadDetail from '../downloadDetail/downloadDetail.vue'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })) }))
-vi.mock('@/platform/router', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/router')>()), ...nav }))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+beforeEach(() => setPlatform({ router: { ...nav } }))
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { watchToasts } from '@/test-support/fakePlatform'
 import { createStore } from 'vuex'
 import type { ApiResponse, RootState } from '@/types'
 import type { ProfileApi } from '../../profileApi'
@@ -6,8 +7,11 @@ import { createModifyinfoModule, type ModifyinfoState } from './module'
 import { createBindNewMobileModule, type BindNewMobileState } from '../bindNewMobile/module'
 import { createUserinfoModule, FIELD, type UserinfoState } from '../userinfo/module'
 
-const toast = vi.hoisted(() => ({ msg: vi.fn() }))
-vi.mock('@/utils/util', () => toast)
+// Messages are watched as the toasts the platform shows.
+let toasts: string[] = []
+beforeEach(() => {
+  toasts = watchToasts()
+})
 
 const OK: ApiResponse<null> = { code: 200, msg: '' }
 const REFUSED: ApiResponse<null> = { code: 500, msg: '原密码不正确' }
@@ -119,18 +123,18 @@ describe('code requests', () => {
     expect(local()).toMatchObject({ show: false, times: 1 })
     vi.advanceTimersByTime(1000)
     expect(local()).toMatchObject({ show: true, times: 60 })
-    expect(toast.msg).not.toHaveBeenCalled()
+    expect(toasts).toEqual([])
   })
 
   it('the new-phone page trims the number once and binds and keeps that same number', async () => {
     const { api, calls } = fakeApi()
     const { store } = storeWith<BindNewMobileState>('b', createBindNewMobileModule(api))
     await store.dispatch('b/getCode')
-    expect(toast.msg).toHaveBeenLastCalledWith('请输入手机号')
+    expect(toasts.at(-1)).toBe('请输入手机号')
     store.commit('b/setMobile', ' 13900000009 ')
     await store.dispatch('b/getCode')
     expect(await store.dispatch('b/bindPhone')).toBe(false)
-    expect(toast.msg).toHaveBeenLastCalledWith('请输入验证码')
+    expect(toasts.at(-1)).toBe('请输入验证码')
     store.commit('b/setCode', '123456')
     expect(await store.dispatch('b/bindPhone')).toBe(true)
     expect(calls).toEqual([

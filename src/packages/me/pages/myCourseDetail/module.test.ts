@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setPlatform } from '@/platform'
 import { createStore } from 'vuex'
 import type { ApiResponse, CourseDetailState, CourseMaterial, CourseVideoDetail, RootState } from '@/types'
 import { createCourseDetailModule, type CourseDetailDeps } from './module'
 
-vi.mock('@/utils/loading', () => ({ hideLoadingCustom: vi.fn() }))
+// The platform's loading indicator, through the seam.
+beforeEach(() => setPlatform({ dialogs: { hideLoading: vi.fn() } }))
 
 const ok = (data: unknown = null): ApiResponse => ({ code: 200, msg: '', data })
 const failed: ApiResponse = { code: 'fail', msg: '网络异常请重试！' }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setPlatform } from '@/platform'
 import { createStore, type Module } from 'vuex'
 import type { ApiResponse, RootState } from '@/types'
 import type { HelpApi } from '../../helpApi'
@@ -6,7 +7,8 @@ import { createNewFeedbackModule, type NewFeedbackState } from './module'
 import { createMessageModule, type MessageState } from '../message/module'
 import { createHelpDetailModule, type HelpDetailState } from '../helpDetail/module'
 
-vi.mock('@/utils/loading', () => ({ hideLoadingCustom: vi.fn() }))
+// The platform's loading indicator stays silent here.
+beforeEach(() => setPlatform({ dialogs: { hideLoading: vi.fn() } }))
 
 const ok = <T>(data: T): ApiResponse<T> => ({ code: 200, msg: '', data })
 const refused: ApiResponse<never> = { code: 500, msg: '提交太频繁' }

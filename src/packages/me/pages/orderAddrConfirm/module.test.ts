@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setPlatform } from '@/platform'
 import { createStore } from 'vuex'
 import type { ApiResponse, OrderInfo, RootState } from '@/types'
 import { createOrderAddrConfirmModule, type OrderAddrConfirmState } from './module'
 
 const nav = vi.hoisted(() => ({ switchTab: vi.fn(async () => ({ errMsg: 'ok' })), navigateTo: vi.fn(async () => ({ errMsg: 'ok' })) }))
-vi.mock('@/platform/router', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/router')>()), ...nav }))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+beforeEach(() => setPlatform({ router: { ...nav } }))
 const util = vi.hoisted(() => ({ msg: vi.fn() }))
 vi.mock('@/utils/util', () => util)
 

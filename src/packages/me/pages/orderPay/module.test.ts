@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setPlatform } from '@/platform'
 import { createStore } from 'vuex'
 import { events } from '@/platform/events'
 import { appEvents } from '@/constants/events'
@@ -6,7 +7,8 @@ import type { ApiResponse, RootState } from '@/types'
 import { createOrderPayModule, type OrderPayState } from './module'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({ errMsg: 'ok' })), redirectTo: vi.fn(async () => ({ errMsg: 'ok' })) }))
-vi.mock('@/platform/router', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/router')>()), ...nav }))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+beforeEach(() => setPlatform({ router: { ...nav } }))
 const util = vi.hoisted(() => ({ msg: vi.fn() }))
 vi.mock('@/utils/util', () => util)
 

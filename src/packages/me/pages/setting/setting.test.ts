@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
 import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
 import { events } from '@/platform/events'
@@ -6,11 +7,11 @@ import { closeTestPages, mountPage } from '@/test-support/mountPage'
 import { installFakePlatform, ok, type FakePlatform } from '@/test-support/fakePlatform'
 import Setting from './setting.vue'
 
-const nav = vi.hoisted(() => ({ switchTab: vi.fn(async () => ({})), navigateTo: vi.fn(async () => ({})) }))
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  ...nav,
-}))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+let nav: FakeRouter
+beforeEach(() => {
+  nav = installFakeRouter()
+})
 
 let fake: FakePlatform
 function openPage() {

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
+import { setPlatform } from '@/platform'
 import type { ApiResponse, RootState } from '@/types'
 import { createAgreementModule, type AgreementState } from './module'
 import { isFilled } from './writeinfo/module'
 
-vi.mock('@/utils/loading', () => ({ hideLoadingCustom: vi.fn() }))
+// The platform's loading indicator stays silent here.
+beforeEach(() => setPlatform({ dialogs: { hideLoading: vi.fn() } }))
 
 const signedPage = (...ids: number[]) => ({ code: 200 as const, msg: '', data: { data: ids.map((treatyId) => ({ agreement: { treatyId } })) } })
 const unsigned = (...orders: number[]) => ({ code: 200 as const, msg: '', data: orders.map((orderId) => ({ orderDetailVo: { orderId } })) })

@@ -1,14 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { watchToasts } from '@/test-support/fakePlatform'
+import { installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
 import { createStore } from 'vuex'
 import type { ApiResponse, CheckoutItem, RootState } from '@/types'
 import { events } from '@/platform/events'
 import { createConfirmOrderModule, type ConfirmOrderDeps, type ConfirmOrderState } from './module'
 import { checkoutSetup } from '../../lib/order/checkout'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({ errMsg: 'ok' })), redirectTo: vi.fn(async () => ({ errMsg: 'ok' })) }))
-vi.mock('@/platform/router', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/router')>()), ...nav }))
-const util = vi.hoisted(() => ({ msg: vi.fn() }))
-vi.mock('@/utils/util', () => util)
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+let nav: FakeRouter
+beforeEach(() => {
+  nav = installFakeRouter()
+})
+// Messages are watched as the toasts the platform shows.
+let toasts: string[] = []
+beforeEach(() => {
+  toasts = watchToasts()
+})
 
 const WX = { appid: 'a', noncestr: 'n', package: 'Sign=WXPay', prepayid: 'p', partnerid: 'q', timestamp: '1', sign: 's' }
 const okAnswer = <T>(data: T): ApiResponse<T> => ({ code: 200, msg: '', data })
@@ -41,7 +49,7 @@ describe('creating the order', () => {
   it('a missing address toasts and sends nothing', async () => {
     const { api, tap } = setup({ audit: 1 })
     expect(await tap()).toBe('stopped')
-    expect(util.msg).toHaveBeenCalledWith('请选择收货地址')
+    expect(toasts).toContain('请选择收货地址')
     expect(api.createOrder).not.toHaveBeenCalled()
   })
 
@@ -69,7 +77,7 @@ describe('creating the order', () => {
   it('a refused creation toasts its message', async () => {
     const { tap } = setup({ created: { code: 500, msg: '商品不存在' } })
     expect(await tap()).toBe('stopped')
-    expect(util.msg).toHaveBeenCalledWith('商品不存在')
+    expect(toasts).toContain('商品不存在')
   })
 
   it('a second tap while paying sends nothing; after the outcome a tap makes a new order', async () => {
@@ -149,7 +157,7 @@ describe('paying', () => {
   it('Android with no channel open asks for no payment', async () => {
     const { api, tap } = setup({ wx: 0, ali: 0 })
     expect(await tap()).toBe('stopped')
-    expect(util.msg).toHaveBeenCalledWith('当前还没开通支付渠道')
+    expect(toasts).toContain('当前还没开通支付渠道')
     expect(api.orderPay).not.toHaveBeenCalled()
   })
 })

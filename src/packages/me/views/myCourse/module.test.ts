@@ -1,11 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setPlatform } from '@/platform'
 import { createStore } from 'vuex'
 import type { ApiResponse, RootState } from '@/types'
 import { createMyCourseModule, type MyCourseState } from './module'
 import type { MyCourseApi } from './api'
 
-const loading = vi.hoisted(() => ({ hideLoadingCustom: vi.fn() }))
-vi.mock('@/utils/loading', () => loading)
+// The platform's loading indicator, watched through the seam.
+const loading = { hideLoading: vi.fn() }
+beforeEach(() => {
+  loading.hideLoading.mockClear()
+  setPlatform({ dialogs: loading })
+})
 
 const rows = (...ids: number[]): ApiResponse<null> => ({ code: 200, msg: '', rows: ids.map((courseId) => ({ courseId })) })
 const failed: ApiResponse<null> = { code: 'fail', msg: '网络异常请重试！' }
@@ -27,7 +32,7 @@ describe('getMyCourseList', () => {
     const { getMyCourseList, load } = setup('')
     expect(await load(1)).toMatchObject({ code: 200, rows: [] })
     expect(getMyCourseList).not.toHaveBeenCalled()
-    expect(loading.hideLoadingCustom).toHaveBeenCalledTimes(1)
+    expect(loading.hideLoading).toHaveBeenCalledTimes(1)
   })
 
   it('page 1 replaces, later pages append; filters and the tab go with the request', async () => {
@@ -47,6 +52,6 @@ describe('getMyCourseList', () => {
     await load(1)
     expect(await load(num)).toEqual(failed)
     expect(state().list.map((r) => r.courseId)).toEqual([1, 2])
-    expect(loading.hideLoadingCustom).toHaveBeenCalledTimes(2)
+    expect(loading.hideLoading).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setPlatform } from '@/platform'
 import { createStore } from 'vuex'
 import { parseUrl } from '@/platform/url'
 import type { ApiResponse, RootState } from '@/types'
 import type { OrderPage } from './api'
 import { createMyOrderModule, rowUrl, type MyOrderState } from './module'
 
-vi.mock('@/utils/loading', () => ({ hideLoadingCustom: vi.fn() }))
+// The platform's loading indicator stays silent here.
+beforeEach(() => setPlatform({ dialogs: { hideLoading: vi.fn() } }))
 
 const page = (...ids: number[]): ApiResponse<OrderPage> => ({ code: 200, msg: '', data: { data: ids.map((orderId) => ({ orderId, status: 0 })), total: 9 } })
 

@@ -1,31 +1,25 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { closeTestPages, mountPage } from '@/test-support/mountPage'
+import { installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
+import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
-import { createTestPage } from '@/platform/testing'
-import { registerGlobalComponents } from '@/components'
 import { installFakePlatform, ok, type FakePlatform } from '@/test-support/fakePlatform'
 import ExamList from './exam.vue'
 import HistoryExam from './history/exam.vue'
 import PaperFilters from './paper-filters.vue'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({})), setNavigationBarTitle: vi.fn() }))
-vi.mock('@/platform/router', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/router')>()), ...nav }))
+// Navigation through the platform seam: spies here, the rest of the runtime real.
+let nav: FakeRouter
+beforeEach(() => {
+  nav = installFakeRouter()
+})
 
 const LIST = '/consume2/examPaper/list/chapterByType'
 const TREE = '/consume2/examPaper/list/examination'
 let fake: FakePlatform
-const opened: (() => void)[] = []
 
 function open(component: typeof ExamList, route: string, query: Record<string, string>) {
-  const page = createTestPage(route, query)
-  const w = mount(component, { global: { plugins: [store, { install: registerGlobalComponents }], provide: page.provide } })
-  page.fire('load', query)
-  page.fire('show')
-  opened.push(() => {
-    page.fire('unload')
-    w.unmount()
-  })
-  return w
+  return mountPage(component, route, { query, show: true }).w
 }
 const sent = (path: string) => fake.sent.filter((o) => new URL(o.url, 'http://x').pathname === path).map((o) => o.data as Record<string, unknown>)
 const shown = (w: ReturnType<typeof open>, id: string) => (w.get(`[data-testid="${id}"]`).element as HTMLElement).style.display !== 'none'
@@ -43,7 +37,7 @@ beforeEach(() => {
   store.commit('setCurMajorId', 101)
 })
 afterEach(() => {
-  opened.splice(0).forEach((close) => close())
+  closeTestPages()
   expect(store.hasModule('examModule')).toBe(false)
   expect(store.hasModule('chapterModule')).toBe(false)
 })

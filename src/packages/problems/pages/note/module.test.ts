@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setPlatform } from '@/platform'
 import { createStore, type Store } from 'vuex'
 import type { ApiResponse } from '@/types'
 import type { NoteApi } from './api'
@@ -7,7 +8,8 @@ import { createNoteModule, MODULE_NAME } from './module'
 const toasts: string[] = []
 vi.mock('@/utils/util', () => ({ util: { msg: (t: string) => void toasts.push(t) } }))
 const hidden = vi.fn()
-vi.mock('@/utils/loading', () => ({ hideLoadingCustom: () => hidden() }))
+// The platform's loading indicator, watched through the seam.
+beforeEach(() => setPlatform({ dialogs: { hideLoading: hidden } }))
 
 let store: Store<any>
 let calls: Record<string, Array<Record<string, unknown>>>

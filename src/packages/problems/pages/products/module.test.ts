@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore, type Store } from 'vuex'
-import { platform } from '@/platform'
+import { platform, setPlatform } from '@/platform'
 import { parseUrl } from '@/platform/url'
 import type { ApiResponse } from '@/types'
 import type { ProductsApi } from './api'
@@ -8,10 +8,8 @@ import { createProductsModule, MODULE_NAME } from './module'
 import { createProductsInfoModule, MODULE_NAME as INFO_MODULE } from './info/module'
 
 const navigateTo = vi.fn((_o: { url: string }) => Promise.resolve({ errMsg: 'ok' }))
-vi.mock('@/platform/router', async () => {
-  const url = await import('@/platform/url')
-  return { navigateTo: (o: { url: string }) => navigateTo(o), buildUrl: url.buildUrl }
-})
+// Navigation through the platform seam: a spy here, URL building the real one.
+beforeEach(() => setPlatform({ router: { navigateTo } }))
 const toasts: string[] = []
 vi.mock('@/utils/util', () => ({ util: { msg: (t: string) => void toasts.push(t) } }))
 

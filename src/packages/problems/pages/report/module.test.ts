@@ -6,10 +6,8 @@ import type { ReportApi } from './api'
 import { createReportModule, MODULE_NAME } from './module'
 
 const navigateTo = vi.fn((_o: { url: string }) => Promise.resolve({ errMsg: 'ok' }))
-vi.mock('@/platform/router', () => ({
-  navigateTo: (o: { url: string }) => navigateTo(o),
-  buildUrl: (route: string, q: Record<string, unknown>) => `${route}?${Object.entries(q).map(([k, v]) => `${k}=${v}`).join('&')}`,
-}))
+// Navigation through the platform seam: a spy here, URL building the real one.
+beforeEach(() => setPlatform({ router: { navigateTo } }))
 
 let store: Store<any>
 let calls: Record<string, Array<Record<string, unknown>>>

@@ -1,11 +1,16 @@
 import { beforeEach, expect, it, vi } from 'vitest'
+import { setPlatform } from '@/platform'
 import { createStore } from 'vuex'
 import type { ApiResponse, RootState } from '@/types'
 import { createFaceListModule, type FaceListState } from './module'
 import type { FaceListApi } from './api'
 
-const loading = vi.hoisted(() => ({ hideLoadingCustom: vi.fn() }))
-vi.mock('@/utils/loading', () => loading)
+// The platform's loading indicator, watched through the seam.
+const loading = { hideLoading: vi.fn() }
+beforeEach(() => {
+  loading.hideLoading.mockClear()
+  setPlatform({ dialogs: loading })
+})
 
 const rows = (...ids: number[]): ApiResponse<null> => ({ code: 200, msg: '', rows: ids.map((courseId) => ({ courseId })) })
 const failed: ApiResponse<null> = { code: 'fail', msg: '网络异常请重试！' }

@@ -1,12 +1,17 @@
 import { beforeEach, expect, it, vi } from 'vitest'
+import { setPlatform } from '@/platform'
 import { createStore } from 'vuex'
 import type { ApiResponse, RootState } from '@/types'
 import { createMealInfoModule, type MealInfoState } from './module'
 import type { MealInfoApi, PackageInfo } from './api'
 import type { SummaryEntry } from './rules'
 
-const loading = vi.hoisted(() => ({ hideLoadingCustom: vi.fn() }))
-vi.mock('@/utils/loading', () => loading)
+// The platform's loading indicator, watched through the seam.
+const loading = { hideLoading: vi.fn() }
+beforeEach(() => {
+  loading.hideLoading.mockClear()
+  setPlatform({ dialogs: loading })
+})
 
 const pack: PackageInfo = {
   courseId: 3140,
@@ -55,7 +60,7 @@ it('a failed reload keeps what was shown; a failed summary keeps the earlier per
   expect(state().lastLog.courseId).toBe(2)
   await load()
   expect(state().info.courses?.find((c) => c.courseId === 2)?.learnProcess).toBe(30)
-  expect(loading.hideLoadingCustom).toHaveBeenCalled()
+  expect(loading.hideLoading).toHaveBeenCalled()
 })
 
 it('the chosen year stays applied after a reload', async () => {

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setPlatform } from '@/platform'
 import { createStore, type Store } from 'vuex'
 import { createAnalysisModule, MODULE_NAME } from './module'
 
-vi.mock('@/utils/loading', () => ({ hideLoadingCustom: () => undefined }))
+// The platform's loading indicator stays silent here.
+beforeEach(() => setPlatform({ dialogs: { hideLoading: () => undefined } }))
 let store: Store<any>
 
 beforeEach(() => {

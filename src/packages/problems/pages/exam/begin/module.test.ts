@@ -6,11 +6,9 @@ import { mixedPaper } from '../../../lib/fixtures'
 import type { ExamBeginApi } from './api'
 import { createExamBeginModule, MODULE_NAME } from './module'
 
-const redirectTo = vi.fn(() => Promise.resolve({ errMsg: 'redirectTo:ok' }))
-vi.mock('@/platform/router', () => ({
-  redirectTo: (...a: unknown[]) => (redirectTo as (...x: unknown[]) => Promise<unknown>)(...a),
-  buildUrl: (route: string, q: Record<string, unknown>) => `${route}?logId=${q.logId}`,
-}))
+const redirectTo = vi.fn((_o: { url: string }) => Promise.resolve({ errMsg: 'redirectTo:ok' }))
+// Navigation through the platform seam: a spy here, URL building the real one.
+beforeEach(() => setPlatform({ router: { redirectTo } }))
 
 type Calls = Record<string, Array<Record<string, unknown>>>
 
@@ -40,15 +38,20 @@ const s = () => store.state[MODULE_NAME]
 const g = (name: string) => store.getters[`${MODULE_NAME}/${name}`]
 const run = (name: string, payload?: unknown) => store.dispatch(`${MODULE_NAME}/${name}`, payload)
 const answer = (questionId: number, userAnswer: string, userScore = 2) => run('answerChange', { question: { questionId }, userAnswer, userScore })
-const flush = () => new Promise((r) => setTimeout(r, 0))
+// Lets the pending promise jobs and zero-delay timers run, on the fake clock.
+const flush = () => vi.advanceTimersByTimeAsync(0)
 
 beforeEach(() => {
+  vi.useFakeTimers()
   localStorage.clear()
   setPlatform({ dialogs: { ...platform.dialogs, showToast: toast } })
   toast.mockClear()
   redirectTo.mockClear()
 })
-afterEach(() => resetPlatform())
+afterEach(() => {
+  vi.useRealTimers()
+  resetPlatform()
+})
 
 describe('hand-over', () => {
   it.each([

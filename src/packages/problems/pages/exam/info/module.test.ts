@@ -7,10 +7,8 @@ import type { ExamInfoApi } from './api'
 import { createExamInfoModule, MODULE_NAME } from './module'
 
 const navigateTo = vi.fn((_o: { url: string }) => Promise.resolve({ errMsg: 'ok' }))
-vi.mock('@/platform/router', () => ({
-  navigateTo: (o: { url: string }) => navigateTo(o),
-  buildUrl: (route: string, q: Record<string, unknown>) => `${route}?${Object.entries(q).map(([k, v]) => `${k}=${v}`).join('&')}`,
-}))
+// Navigation through the platform seam: a spy here, URL building the real one.
+beforeEach(() => setPlatform({ router: { navigateTo } }))
 
 const paper = () => ({ infoId: 9, infoType: 2, infoName: 'P', number: 6, passingGrade: 6, typeList: mixedPaper() })
 const logAnswer = (answerLogs: unknown[] = []): ApiResponse => ({ code: 200, msg: '', data: { examLog: { id: 70 }, answerLogs } })

@@ -1,16 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore, type Store } from 'vuex'
-import { platform } from '@/platform'
+import { platform, setPlatform } from '@/platform'
 import type { ApiResponse } from '@/types'
 import { mixedPaper } from '../../../lib/fixtures'
 import type { EverydayExamApi } from './api'
 import { createEverydayExamModule, DAY_SUBJECT_KEY, MODULE_NAME } from './module'
 
 const navigateTo = vi.fn((_o: { url: string }) => Promise.resolve({ errMsg: 'ok' }))
-vi.mock('@/platform/router', () => ({
-  navigateTo: (o: { url: string }) => navigateTo(o),
-  buildUrl: (route: string, q: Record<string, unknown>) => `${route}?${Object.entries(q).map(([k, v]) => `${k}=${v}`).join('&')}`,
-}))
+// Navigation through the platform seam: a spy here, URL building the real one.
+beforeEach(() => setPlatform({ router: { navigateTo } }))
 
 type Answer = ApiResponse | ((data: Record<string, unknown>) => ApiResponse | Promise<ApiResponse>)
 let store: Store<any>

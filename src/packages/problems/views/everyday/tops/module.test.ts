@@ -1,10 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setPlatform } from '@/platform'
 import { createStore } from 'vuex'
 import type { ApiResponse } from '@/types'
 import { createEverydayTopsModule, MODULE_NAME, rowName } from './module'
 
 const hidden = vi.fn()
-vi.mock('@/utils/loading', () => ({ hideLoadingCustom: () => hidden() }))
+// The platform's loading indicator, watched through the seam.
+beforeEach(() => setPlatform({ dialogs: { hideLoading: hidden } }))
 
 function setup(answer: ApiResponse) {
   const loadData = vi.fn(async (_d: { memberId: unknown; subjectId: unknown }) => answer)

@@ -1,0 +1,8 @@
+// Pauses of the course player, in ms.
+
+/** The old video surface is gone before the next chapter, course or definition is loaded. */
+export const SURFACE_CLEAR_DELAY = 100
+/** A new video surface has mounted and can be played, sought or started. */
+export const SURFACE_READY_DELAY = 200
+/** The text field of a popup appears (and takes focus) once the popup has slid in. */
+export const POPUP_FIELD_DELAY = 300
