@@ -1,7 +1,7 @@
 // Face-to-face lectures of the demo: their class times laid out around today, who booked which,
 // who signed in or out, and the download counts of their handouts. Reset with the demo state.
 import seed from '../fixtures/lectures.json'
-import type { Course } from './courseState'
+import type { Course } from './courseTypes'
 
 const HOUR_MS = 3_600_000
 /** Class times are China local time, as the institution's server writes them. */
@@ -119,7 +119,7 @@ export class LectureState {
         materialId: f.materialId,
         materialName: f.materialName,
         // The file address goes only to a learner who booked; everyone sees the size.
-        helpFile: JSON.stringify([booked ? { size: f.size, link: `${cdn}/media/${f.file}?from=lecture` } : { size: f.size }]),
+        helpFile: JSON.stringify([booked ? { size: f.size, link: `${cdn}/static/files/${f.file}?from=lecture` } : { size: f.size }]),
         downnum: this.downloads.get(f.materialId) ?? 0,
       })),
     }
