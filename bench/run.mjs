@@ -284,10 +284,10 @@ function paperOf(n) {
  * it); per move the time from the finger's lift to the frame that shows it, and the longest frame
  * after it. Nothing polls the page meanwhile, so the harness adds no work to the frames it measures.
  */
-async function moves(browser, origin, paper, session) {
+async function moves(browser, url, { paper, session, staticCopy = false } = {}) {
   const { context, page, cdp } = await openPage(browser, { paper, session })
   try {
-    await page.goto(`${origin}${EXAM_ROUTE}`, { waitUntil: 'load' })
+    await page.goto(url, { waitUntil: 'load' })
     await page.locator(EXAM_CONTENT).first().waitFor({ timeout: 30_000 })
     await page.waitForLoadState('networkidle')
     await page.evaluate(() => {
@@ -322,7 +322,7 @@ async function moves(browser, origin, paper, session) {
       await new Promise((r) => setTimeout(r, 600))
     }
     const counter = await page.locator('.page-frame.is-top [data-testid="counter"]').textContent()
-    if (!counter?.startsWith(`${MOVES + 1}/`)) throw new Error(`after ${MOVES} swipes the counter reads ${counter}`)
+    if (!staticCopy && !counter?.startsWith(`${MOVES + 1}/`)) throw new Error(`after ${MOVES} swipes the counter reads ${counter}`)
     const list = await page.evaluate(() => globalThis.__moves)
     return { latency: list.map((m) => m.latency), worst: list.map((m) => m.worst) }
   } finally {
@@ -342,18 +342,27 @@ async function answering(browser, origin) {
     { name: 'q10', load: () => loadOnce(browser, url, EXAM_CONTENT, { paper: small, session }) },
   ])
   const m = (name) => median(runs[name].map((r) => r.content))
-  const mv = await moves(browser, origin, big, session)
+  const mv = await moves(browser, url, { paper: big, session })
+  // The same swipes on the static copy: what input-to-frame costs when a move does nothing at all
+  // (the wait for the next frame and the harness), measured the same way in the same run.
+  const floor = await moves(browser, `${origin}${copy}`, { staticCopy: true })
+  const p95 = (xs) => percentile(xs, 95)
   console.log('')
   table([
-    ['answering page (median)', 'first card'],
-    ['static copy, 300 questions', ms(m('static'))],
-    ['app, 300 questions', ms(m('q300'))],
-    ['app, 10 questions', ms(m('q10'))],
-    [`move, p95 of ${mv.latency.length}: input to next frame`, ms(percentile(mv.latency, 95))],
-    ['move, p95: longest frame within 500 ms', ms(percentile(mv.worst, 95))],
-    ['move, median: input to next frame', ms(median(mv.latency))],
+    ['answering page', 'app', 'static copy'],
+    ['first card, 300 questions (median)', ms(m('q300')), ms(m('static'))],
+    ['first card, 10 questions (median)', ms(m('q10')), ''],
+    [`move: input to next frame, p95 of ${mv.latency.length}`, ms(p95(mv.latency)), ms(p95(floor.latency))],
+    ['move: input to next frame, median', ms(median(mv.latency)), ms(median(floor.latency))],
+    ['move: longest frame within 500 ms, p95', ms(p95(mv.worst)), ms(p95(floor.worst))],
   ])
-  return { first: m('q300') / m('static'), scale: m('q300') / m('q10'), move: percentile(mv.latency, 95), frame: percentile(mv.worst, 95) }
+  return {
+    first: m('q300') / m('static'),
+    scale: m('q300') / m('q10'),
+    move: p95(mv.latency),
+    moveOver: p95(mv.latency) - p95(floor.latency),
+    frame: p95(mv.worst),
+  }
 }
 
 async function player(browser, origin) {
@@ -537,7 +546,7 @@ async function main() {
       const a = await answering(browser, origin)
       add('3 answering page first card (300) / static copy', a.first.toFixed(2), '<= 2', a.first <= 2)
       add('3 answering page 300 / 10 questions', a.scale.toFixed(2), '<= 1.2', a.scale <= 1.2)
-      add('3 move: input to next frame, p95', ms(a.move), `<= one frame (${FRAME_MS.toFixed(1)} ms)`, a.move <= FRAME_MS + 1)
+      add('3 move: input to next frame, p95, beyond a static page', `${ms(a.moveOver)} (${ms(a.move)} in all)`, `<= one frame (${FRAME_MS.toFixed(1)} ms)`, a.moveOver <= FRAME_MS)
       add('3 move: longest frame after it, p95', ms(a.frame), `<= one frame (${FRAME_MS.toFixed(1)} ms)`, a.frame <= FRAME_MS + 1)
     } catch (e) {
       failed('3 answering page', e)
@@ -577,7 +586,7 @@ async function main() {
     await browser?.close().catch(() => {})
     server.kill('SIGTERM')
   }
-  const touch = browserTests(/touchscreen\.|dispatchTouchEvent/)
+  const touch = browserTests(/touchscreen\.|dispatchTouchEvent|fingerSwipe|swipeToNext/)
   const axe = browserTests(/axe-core|AxeBuilder|axe\.run/)
   add('4 finger swipes', touch.length ? `browser tests: ${touch.join(', ')}` : 'no browser test yet', 'touch swipe test', touch.length > 0 || undefined)
   add('7 accessibility audit', axe.length ? `browser tests: ${axe.join(', ')}` : 'no browser test yet', 'axe: no critical/serious', axe.length > 0 || undefined)
