@@ -73,6 +73,8 @@ export default defineConfig({
       PORT: String(PORT),
       HOST: '127.0.0.1',
       DEMO_SERVE_APP: process.env.E2E_APP_DIR || 'dist',
+      // The browser build without the demo payment channels, at /plain/ (npm run build:plain).
+      DEMO_SERVE_PLAIN_APP: process.env.E2E_PLAIN_APP_DIR || 'dist-plain',
       DEMO_TEST_HOOKS: '1',
     },
     reuseExistingServer: !CI,

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { freshLaunch, loginSheet, MEMBERS, PASSWORD, passwordLogin, resetServer, smsCode, toast, topPage } from './helpers'
+import { freshLaunch, injectFault, loginSheet, MEMBERS, PASSWORD, passwordLogin, resetServer, smsCode, toast, topPage } from './helpers'
 
 const ME_ROUTE = '/views/me/me'
 // A real 1x1 picture, so the new avatar draws.
@@ -61,6 +61,29 @@ test('a member changes the avatar, the nickname and the sex, and the profile sho
   await (await second).setFiles({ name: 'page.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg/>') })
   await expect(toast(page)).toHaveText('只能上传图片（JPG、PNG、GIF、WEBP）')
   await expect(byId(page, 'avatar')).toHaveAttribute('src', /\/cdn\/uploads\//)
+})
+
+test('the birthday picker opens on today; a refused save keeps the stored birthday, a taken one shows the new date', async ({ page, request }) => {
+  await openProfile(page)
+  // Today as the phone sees it, in its own time zone.
+  const today = await page.evaluate(() => {
+    const now = new Date()
+    return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+  })
+  await expect(byId(page, 'row-birthday')).toContainText('1995-06-18')
+
+  await injectFault(request, { path: '/consume2/member/update', count: 1, kind: 'code', code: 500, msg: '保存失败' })
+  await byId(page, 'row-birthday').click()
+  await expect(byId(page, 'popup-picker')).toContainText('出生日期')
+  await byId(page, 'picker-confirm').click()
+  // The popup closes without waiting for the answer.
+  await expect(byId(page, 'popup-picker')).toBeHidden()
+  await expect(toast(page)).toHaveText('保存失败')
+  await expect(byId(page, 'row-birthday')).toContainText('1995-06-18')
+
+  await byId(page, 'row-birthday').click()
+  await byId(page, 'picker-confirm').click()
+  await expect(byId(page, 'row-birthday')).toContainText(today)
 })
 
 test('a member changes the password and signs in with the new one', async ({ page }) => {

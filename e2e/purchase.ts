@@ -8,8 +8,8 @@ export const checkout = (page: Page) => topPage(page).getByTestId('checkout')
 export const paySheet = (page: Page) => page.getByTestId('demo-pay-sheet')
 
 /** From a course player's buy button to checkout, with an address added and chosen on the way. */
-export async function checkoutWithNewAddress(page: Page, courseId: number, title: string): Promise<void> {
-  await page.goto(`/#${PLAYER}?id=${courseId}`)
+export async function checkoutWithNewAddress(page: Page, courseId: number, title: string, base = '/'): Promise<void> {
+  await page.goto(`${base}#${PLAYER}?id=${courseId}`)
   await topPage(page).getByTestId('buy-bar').getByRole('button', { name: '立即报名' }).click()
   await expect(checkout(page).getByTestId('checkout-title')).toHaveText(title)
   await checkout(page).getByTestId('checkout-address').click()

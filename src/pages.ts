@@ -50,6 +50,7 @@ const loaders: Record<string, PageLoader> = {
   '/packages/problems/pages/products/products': () => import('@/packages/problems/pages/products/products.vue'),
   '/packages/problems/pages/products/info/productsInfo': () => import('@/packages/problems/pages/products/info/productsInfo.vue'),
   '/packages/course/pages/courseInfo/courseInfo': () => import('@/packages/course/pages/courseInfo/courseInfo.vue'),
+  '/packages/course/pages/myCourse/myCourse': () => import('@/packages/course/pages/myCourse/myCourse.vue'),
   '/packages/course/views/live/web/h5': () => import('@/packages/course/views/live/web/h5.vue'),
   '/packages/course/views/downloadPage/downloadPage': () => import('@/packages/course/views/downloadPage/downloadPage.vue'),
   '/packages/course/views/downloadPage/downloading/downloading': () => import('@/packages/course/views/downloadPage/downloading/downloading.vue'),

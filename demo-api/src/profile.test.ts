@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { call, makeServer, passwordLogin, smsCode, tokenOf } from './testing'
-import { isBirthday, sniffPicture } from './rules'
+import { institutionDay, isBirthday, sniffPicture } from './rules'
 
 const WANG = '13800000001'
 const OTHER = '13800000002'
@@ -172,4 +172,14 @@ describe('rules', () => {
     ['2026-12-29', false],
     ['1990-1-01', false],
   ])('birthday %s', (text, good) => expect(isBirthday(text, new Date(2026, 11, 28))).toBe(good))
+
+  test.each([
+    ['2026-12-28T15:59:00Z', '2026-12-28'],
+    ['2026-12-28T16:00:00Z', '2026-12-29'],
+    ['2026-12-31T18:30:00Z', '2027-01-01'],
+  ])("at %s the institution's day is %s, so a birthday on it is taken", (at, day) => {
+    expect(isBirthday(day, institutionDay(Date.parse(at)))).toBe(true)
+    const next = new Date(Date.parse(`${day}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10)
+    expect(isBirthday(next, institutionDay(Date.parse(at)))).toBe(false)
+  })
 })

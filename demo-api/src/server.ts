@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance } from 'fastify'
@@ -41,6 +42,8 @@ export interface ServerOptions extends Partial<RuntimeConfig> {
   testHooks?: boolean
   /** A built app folder to serve at "/". */
   serveApp?: string
+  /** A second build (made without the demo payment setting) to serve at "/plain/", when it exists. */
+  servePlainApp?: string
   logger?: boolean
   /** The demo payment channels' settle routes (/__sim/*); on unless DEMO_PAYMENTS=0. */
   demoPayments?: boolean
@@ -63,6 +66,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOpti
   return {
     testHooks: env.DEMO_TEST_HOOKS === '1',
     serveApp: env.DEMO_SERVE_APP || undefined,
+    servePlainApp: env.DEMO_SERVE_PLAIN_APP || undefined,
     guestAccountId: env.DEMO_GUEST_ACCOUNT_ID || undefined,
     serverListKey: env.DEMO_SERVER_LIST_KEY || undefined,
     extraServers: env.DEMO_SERVER_LIST ? env.DEMO_SERVER_LIST.split(',').map((s) => s.trim()).filter(Boolean) : undefined,
@@ -151,6 +155,20 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       index: 'index.html',
       // The build writes .br/.gz beside its assets; the one the browser accepts is sent.
       preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, file) => void reply.header('cache-control', cacheControlFor(file)),
+    })
+  }
+
+  const plainApp = opts.servePlainApp ? path.resolve(opts.servePlainApp) : undefined
+  if (plainApp && existsSync(plainApp)) {
+    await app.register(fastifyStatic, {
+      root: plainApp,
+      prefix: '/plain/',
+      index: 'index.html',
+      decorateReply: false,
+      // A missing .br sibling would fall through to the not-found handler and the other app's index.
+      preCompressed: false,
       cacheControl: false,
       setHeaders: (reply, file) => void reply.header('cache-control', cacheControlFor(file)),
     })

@@ -1,11 +1,6 @@
 // Courses: lists, the course record, playing and its logs, the learner's notes, questions and comments.
-import { RAW } from '@/utils/request'
 import { endpoint } from './endpoint'
-
-/** The learning statistics wait as long as the platform's network time-out. */
-const STATS_TIMEOUT = 60000
-// Only the form encoding and the sign-in travel with them.
-const STATS_HEADER = { multiportType: null }
+import { rawEndpoint } from './rawEndpoint'
 
 export const courseApi = {
   list: endpoint('get', '/api2/course/list'),
@@ -34,10 +29,10 @@ export const courseApi = {
   faceSignIn: endpoint('put', '/api2/facesale/addsignin'),
   /** the learner's own courses (my courses, my lectures) */
   ownCourses: endpoint('get', '/api2/course/userOwnCourse'),
-  /** seven-day learning statistics: beside the request layer, silent, no retry */
-  timeLog: endpoint('get', '/api2/videoLog/queryTimeLog', RAW, { timeout: STATS_TIMEOUT, header: STATS_HEADER }),
+  /** seven-day learning statistics: beside the request layer, silent, sent once */
+  timeLog: rawEndpoint('/api2/videoLog/queryTimeLog'),
   /** the older statistics, with the seconds of each day of the window */
-  olderTimeLog: endpoint('get', '/consume2/courseLog/queryTimeLog', RAW, { timeout: STATS_TIMEOUT, header: STATS_HEADER }),
+  olderTimeLog: rawEndpoint('/consume2/courseLog/queryTimeLog'),
   /** a package's learning summary, the child learned last first */
   packageSummary: endpoint('get', '/api2/course/video/summary'),
   /** the learner's listening records, page by page */

@@ -1,4 +1,5 @@
 // Saving to the photo album becomes a file download of the picture.
+import { offerDownload } from './fileDownload'
 import type { HttpApi, MediaApi } from './types'
 
 function fileName(url: string): string {
@@ -19,15 +20,7 @@ export function createBrowserMedia(http: () => Pick<HttpApi, 'download'>): Media
       }
       URL.revokeObjectURL(res.tempFilePath)
       if (res.statusCode < 200 || res.statusCode > 299) throw { errMsg: `saveImageToPhotosAlbum:fail status ${res.statusCode}` }
-      const href = URL.createObjectURL(res.blob)
-      const a = document.createElement('a')
-      a.href = href
-      a.download = fileName(url)
-      document.body.appendChild(a)
-      a.click()
-      a.remove()
-      // Give the browser time to start the download before the address goes away.
-      setTimeout(() => URL.revokeObjectURL(href), 1000)
+      offerDownload(res.blob, fileName(url))
     },
   }
 }

@@ -1,5 +1,6 @@
 // Drawing on a canvas and turning it into a picture file: the QR code of a text, the poster
 // drawer, and saving a picture (the browser's download stands in for the photo album).
+import { offerDownload } from './fileDownload'
 import type { PosterApi, PosterDrawer, PictureFile } from './types'
 
 function loadImage(src: string): Promise<HTMLImageElement> {
@@ -75,15 +76,7 @@ export function createBrowserPoster(): PosterApi {
     },
 
     async savePicture(file, fileName = 'poster.png') {
-      const href = URL.createObjectURL(file)
-      const a = document.createElement('a')
-      a.href = href
-      a.download = fileName
-      document.body.appendChild(a)
-      a.click()
-      a.remove()
-      // Give the browser time to start the download before the address goes away.
-      setTimeout(() => URL.revokeObjectURL(href), 1000)
+      offerDownload(file, fileName)
     },
   }
 }

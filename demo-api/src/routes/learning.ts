@@ -26,6 +26,8 @@ interface SeedLog { courseId: number; moduleId: number; playTime: number; totalT
 interface StudyDays { consecutiveDay: number; endCourse: number; baseSeconds: number }
 
 const ownedMeta = seed.owned as Record<string, Record<string, OwnedMeta>>
+/** The exam year of an owned course, for the older page's year filter. */
+const yearOf = (courseId: unknown) => (seed.years as Record<string, string>)[String(courseId)] ?? '2021'
 const seedLogs = seed.videoLogs as Record<string, SeedLog[]>
 const seedSummaries = seed.summaries as Record<string, Record<string, { courseId: number; learnProcess: number }[]>>
 const studyDays = seed.studyDays as Record<string, StudyDays>
@@ -100,6 +102,7 @@ export function ownedRows(state: DemoState, member: Member, f: Fields): Row[] {
   const type = text(f, 'courseType') || (Number(text(f, 'type')) > 1 ? text(f, 'type') : '')
   const majorId = text(f, 'majorId')
   const subjectId = text(f, 'subjectId')
+  const year = text(f, 'relateYear')
   // The offline cache list asks only for the courses it holds downloads of.
   const wanted = text(f, 'courseIds').split(',').map((s) => s.trim()).filter(Boolean)
   const ids = [...new Set(courses.ownedIds(memberId).reverse())]
@@ -111,6 +114,7 @@ export function ownedRows(state: DemoState, member: Member, f: Fields): Row[] {
     .filter((row) => (type ? String(row.courseType) === type : Number(row.courseType) !== LECTURE_TYPE))
     .filter((row) => !majorId || String(row.majorId ?? '') === majorId)
     .filter((row) => !subjectId || String(row.subjectId ?? '') === subjectId)
+    .filter((row) => !year || yearOf(row.courseId) === year)
     .map(({ majorId: _m, subjectId: _s, teachers, ...row }) => {
       const facesale = lectureStateOf(state).facesale(Number(row.courseId), memberId, true, '')
       const meta = ownedMeta[String(memberId)]?.[String(row.courseId)] ?? {}

@@ -6,7 +6,7 @@ import { fieldsOf, text, type Fields } from '../fields'
 import { callerOf, tokenOf } from '../identity'
 import { memberCentreStateOf } from '../memberCentreState'
 import { originOf } from '../records'
-import { isBirthday, isPasswordLengthOk, isPhone, MAX_PICTURE_BYTES, SMS_FAILURE_MSG, sniffPicture } from '../rules'
+import { institutionDay, isBirthday, isPasswordLengthOk, isPhone, MAX_PICTURE_BYTES, SMS_FAILURE_MSG, sniffPicture } from '../rules'
 import { findMajor, hashPassword, passwordMatches, type Member } from '../state'
 
 /** Profile fields a member may change, each with its own check. */
@@ -43,7 +43,8 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
     if ('refusal' in caller) return caller.refusal
     const changes = Object.keys(PROFILE_FIELDS).filter((name) => name in f)
     if (changes.length === 0) return fail('没有要修改的资料')
-    const today = new Date(state.now())
+    // A learner's "today" is the institution's day: early in the Chinese morning UTC is still on yesterday.
+    const today = institutionDay(state.now())
     for (const name of changes) {
       const refusal = PROFILE_FIELDS[name](text(f, name), today)
       if (refusal) return fail(refusal)
