@@ -1,7 +1,7 @@
 // Course agreements of the demo members. Only the unsigned list is served so far; its rows carry
 // what the app reads of them: the title, the end of validity, and the order's id and course id.
 import seed from '../fixtures/agreements.json'
-import { timeText } from './records'
+import { timeText } from './time'
 
 export interface AgreementOrder {
   orderId: number

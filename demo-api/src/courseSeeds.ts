@@ -1,7 +1,7 @@
 // Course records for the courses that lists show but the course fixture leaves out, so every
 // course card a page shows opens a course page with chapters that play.
 import institutions from '../fixtures/institutions.json'
-import type { Chapter, Course, MealCourse } from './courseState'
+import type { Chapter, Course, MealCourse } from './courseTypes'
 import { fixtureRecords, type Row } from './fixtureRecords'
 
 export const COURSE_TYPE = { video: 1, live: 2, meal: 5 } as const

@@ -1,7 +1,7 @@
 // Question threads with answers, other learners' notes and reviews, and article texts: what the
 // older learning page shows of a course beyond its player record.
 import seed from '../fixtures/courseThreads.json'
-import type { Answer, Chapter, Course, Note, Question, Review } from './courseState'
+import type { Answer, Chapter, Course, Note, Question, Review } from './courseTypes'
 
 type SeedThread = Omit<Question, 'avatar' | 'questionTime' | 'moduleId' | 'answers'> & { answers: Omit<Answer, 'avatar'>[] }
 type SeedNote = Omit<Note, 'avatar' | 'courseId'>

@@ -2,50 +2,14 @@
 // favourites, error books and error reports, all per member.
 import papersSeed from '../fixtures/papers.json'
 import chaptersSeed from '../fixtures/chapters.json'
-import { timeText } from './records'
+import { timeText } from './time'
 import { DAILY_TYPE, generatedPapers } from './paperBank'
 import { StudyState } from './studyState'
+import type { AnswerRec, ErrorReport, ExamBook, ExamLogRec, Row } from './examRecords'
 
-export type Row = Record<string, unknown>
+export type { AnswerRec, ErrorReport, ExamLogRec, Row } from './examRecords'
 
-export interface ExamLogRec {
-  id: number
-  memberId: number
-  examId: string
-  examType: string
-  examName: string
-  examYear: string
-  majorId: string
-  chapterId: string
-  answerNum: number
-  rightNum: number
-  partNum: number
-  errorNum: number
-  answerScore: number
-  totalScore: number
-  answerTime: number
-  isEnd: number
-  isOver: number
-  logType: string
-  createTime: string
-  overTime: string
-}
-
-export interface AnswerRec {
-  questionId: string
-  answerContent: string
-  answerScore: number
-  result: string
-}
-
-export interface ErrorReport {
-  memberId: number
-  infoId: string
-  errorType: number
-  errorContent: string
-}
-
-export class ExamState {
+export class ExamState implements ExamBook {
   papers: Row[] = []
   logs: ExamLogRec[] = []
   answers = new Map<number, AnswerRec[]>()

@@ -1,7 +1,7 @@
 // Face-to-face lectures of the demo: their class times laid out around today, who booked which,
 // who signed in or out, and the download counts of their handouts. Reset with the demo state.
 import seed from '../fixtures/lectures.json'
-import type { Course } from './courseState'
+import type { Course } from './courseTypes'
 
 const HOUR_MS = 3_600_000
 /** Class times are China local time, as the institution's server writes them. */

@@ -7,8 +7,8 @@ import { courseStateOf } from './courseState'
 import { examStateOf } from './examState'
 import { subjectRef } from './paperBank'
 import { fenNumber, fenText, toFen } from './money'
-import { timeText } from './records'
-import type { DemoState, Member } from './state'
+import { timeText } from './time'
+import type { Member, StateOwner } from './memberTypes'
 
 export const ORDER_UNPAID = 0
 export const ORDER_PAID = 20
@@ -103,7 +103,7 @@ export class OrderState {
   private nextRechargeId = 7001
 
   constructor(
-    private readonly owner: DemoState,
+    private readonly owner: StateOwner,
     /** Key of the demo payment signatures; a server setting, never sent to the app. */
     private readonly signKey: string,
   ) {
@@ -484,7 +484,7 @@ const owners = new WeakMap<object, OrderState>()
 export const DEMO_PAY_KEY = process.env.DEMO_PAY_KEY || 'demo-pay-key-287'
 
 /** The order state of one demo state, made on first use. */
-export function orderStateOf(owner: DemoState, signKey = DEMO_PAY_KEY): OrderState {
+export function orderStateOf(owner: StateOwner, signKey = DEMO_PAY_KEY): OrderState {
   let state = owners.get(owner)
   if (!state) owners.set(owner, (state = new OrderState(owner, signKey)))
   return state

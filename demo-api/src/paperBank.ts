@@ -4,7 +4,7 @@
 import institutionsSeed from '../fixtures/institutions.json'
 import examTimesSeed from '../fixtures/examTimes.json'
 import papersSeed from '../fixtures/papers.json'
-import type { Row } from './examState'
+import type { Row } from './fixtureRecords'
 
 interface SubjectRef {
   subjectId: number

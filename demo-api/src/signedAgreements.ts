@@ -3,8 +3,8 @@
 import seed from '../fixtures/agreements.json'
 import { unsignedAgreements, type AgreementOrder } from './agreementState'
 import { orderStateOf, ORDER_PAID } from './orderState'
-import { timeText } from './records'
-import type { DemoState, Member } from './state'
+import { timeText } from './time'
+import type { Member, StateOwner } from './memberTypes'
 
 const DAY_MS = 86_400_000
 
@@ -50,7 +50,7 @@ export class SignedAgreements {
   rows: SignedAgreement[] = []
   private nextTreatyId = 77001
 
-  constructor(private readonly owner: DemoState) {
+  constructor(private readonly owner: StateOwner) {
     this.reset()
   }
 
@@ -130,7 +130,7 @@ export class SignedAgreements {
 
 const owners = new WeakMap<object, SignedAgreements>()
 
-export function signedAgreementsOf(owner: DemoState): SignedAgreements {
+export function signedAgreementsOf(owner: StateOwner): SignedAgreements {
   let state = owners.get(owner)
   if (!state) owners.set(owner, (state = new SignedAgreements(owner)))
   return state

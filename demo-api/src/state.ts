@@ -11,6 +11,7 @@ import { orderStateOf } from './orderState'
 import { signedAgreementsOf } from './signedAgreements'
 import { memberCentreStateOf } from './memberCentreState'
 import { referralStateOf } from './referralState'
+import type { Member } from './memberTypes'
 
 export interface Subject { label: string; value: number }
 export interface MajorNode { label: string; value: number; children?: Subject[] }
@@ -25,28 +26,7 @@ export interface Institution {
   hotMajors: HotMajor[]
 }
 
-/** `loginType` 1 = a phone (bound by an app login); other values are computers. */
-export interface Device { deviceId: string; deviceName: string; loginAt: string; loginType: number }
-
-export interface Member {
-  userId: number
-  orgDeptId: number
-  userName: string
-  phonenumber: string
-  email: string
-  passwordHash: string | null
-  majorId: number | ''
-  intentions: number[]
-  devices: Device[]
-  /** Per-member device limit; the institution's `loginNum` applies when absent. */
-  loginNum?: number
-  guest?: boolean
-  registType?: string
-  inviteeId?: string
-  profile: Record<string, string>
-  account: Record<string, number>
-  examOrders: number[]
-}
+export type { Device, Member } from './memberTypes'
 
 export interface ExamTime { infoId: number; majorId: number; infoName: string; examTime: string }
 

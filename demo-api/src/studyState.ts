@@ -2,9 +2,9 @@
 // the error book's cleared count, notes with their likes, and question-bank products with their owners.
 import productsSeed from '../fixtures/products.json'
 import notesSeed from '../fixtures/notes.json'
-import type { ExamLogRec, ExamState, Row } from './examState'
+import type { ExamBook, ExamLogRec, Row } from './examRecords'
 import { allSubjects, dailyPaper, DAILY_TYPE, productPaper, subjectRef } from './paperBank'
-import { timeText } from './records'
+import { timeText } from './time'
 
 export interface NoteRec {
   qcId: number
@@ -54,7 +54,7 @@ export class StudyState {
   private nextNoteId = 1
   private nextDailyId = 8_000_001
 
-  constructor(private readonly exam: ExamState, private readonly now: () => number) {}
+  constructor(private readonly exam: ExamBook, private readonly now: () => number) {}
 
   reset(): void {
     this.cleared.clear()

@@ -1,5 +1,6 @@
 // Judging rule of the question bank: what colour a learner's answer gets.
 // Answer texts: choices are letters joined by ","; fill-in blanks joined by ","; essays carry scores.
+import { QuestionType } from '@/types/question'
 
 export type AnswerState = '' | 'green' | 'red' | 'blue'
 
@@ -55,12 +56,12 @@ function judgeEssay(q: JudgedQuestion): AnswerState {
 }
 
 const judges: Record<string, (q: JudgedQuestion) => AnswerState> = {
-  1: judgeChoiceSingle,
-  2: judgeMultiple,
-  3: judgeChoiceSingle,
-  4: judgeIndefinite,
-  5: judgeFillIn,
-  6: judgeEssay,
+  [QuestionType.single]: judgeChoiceSingle,
+  [QuestionType.multiple]: judgeMultiple,
+  [QuestionType.trueFalse]: judgeChoiceSingle,
+  [QuestionType.indefinite]: judgeIndefinite,
+  [QuestionType.fillIn]: judgeFillIn,
+  [QuestionType.essay]: judgeEssay,
 }
 
 export function getAnswerState(question: JudgedQuestion | null | undefined): AnswerState {

@@ -2,10 +2,11 @@
 // answer carries is decided here, after judging, so a wrong answer never earns marks.
 import { getAnswerState, type AnswerState } from '@/utils/answerState'
 import type { ExamQuestion } from './records'
+import { isQuestionType, QuestionType } from '@/types/question'
 
 export type { AnswerState }
 
-const isEssay = (q: { type?: unknown }) => String(q.type) === '6'
+const isEssay = (q: { type?: unknown }) => isQuestionType(q.type, QuestionType.essay)
 
 /** The group's `eachScore` as a number, or undefined when the paper has none (error book, favourites). */
 export function fullScore(eachScore: unknown): number | undefined {

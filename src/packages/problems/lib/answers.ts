@@ -1,4 +1,5 @@
 // Putting a log's saved answers back into a paper, and clearing them.
+import { isQuestionType, QuestionType } from '@/types/question'
 import { answerScore, clampEssayScore, fullScore, judge } from '@/domain/question/judge'
 import { forEachAnswerable, typeOf, type AnswerLog, type ExamQuestion, type QuestionGroup } from '@/domain/question/records'
 import { sameId } from '@/utils/values'
@@ -8,7 +9,7 @@ const LEGACY_JUDGE: Record<string, string> = { 对: '正确', 错: '错误' }
 
 function savedAnswer(q: ExamQuestion, content: unknown): string {
   const text = content === null || content === undefined ? '' : String(content)
-  return String(q.type) === '3' ? (LEGACY_JUDGE[text] ?? text) : text
+  return isQuestionType(q.type, QuestionType.trueFalse) ? (LEGACY_JUDGE[text] ?? text) : text
 }
 
 /** Each saved answer goes onto the plain question or sub-question with its id; containers never match. */
@@ -47,7 +48,7 @@ export function recordAnswer(
     const full = fullScore(group.eachScore)
     q.type = typeOf(q, group, container)
     q.userAnswer = userAnswer
-    q.userScore = String(q.type) === '6' ? clampEssayScore(reportedScore, full) : 0
+    q.userScore = isQuestionType(q.type, QuestionType.essay) ? clampEssayScore(reportedScore, full) : 0
     const state = judge(q, full)
     q.answerState = state
     q.userScore = answerScore(q, state, full)
