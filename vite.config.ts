@@ -94,6 +94,9 @@ export default defineConfig({
   resolve: {
     alias: { '@': fromRoot('./src') },
   },
+  // Every component is written with <script setup> (Vant's too use `setup`): the runtime's
+  // options-API support is left out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   server: {
     host: '127.0.0.1',
     port: 5173,

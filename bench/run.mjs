@@ -284,10 +284,10 @@ function paperOf(n) {
  * it); per move the time from the finger's lift to the frame that shows it, and the longest frame
  * after it. Nothing polls the page meanwhile, so the harness adds no work to the frames it measures.
  */
-async function moves(browser, origin, paper, session) {
+async function moves(browser, url, { paper, session, staticCopy = false } = {}) {
   const { context, page, cdp } = await openPage(browser, { paper, session })
   try {
-    await page.goto(`${origin}${EXAM_ROUTE}`, { waitUntil: 'load' })
+    await page.goto(url, { waitUntil: 'load' })
     await page.locator(EXAM_CONTENT).first().waitFor({ timeout: 30_000 })
     await page.waitForLoadState('networkidle')
     await page.evaluate(() => {
@@ -322,7 +322,7 @@ async function moves(browser, origin, paper, session) {
       await new Promise((r) => setTimeout(r, 600))
     }
     const counter = await page.locator('.page-frame.is-top [data-testid="counter"]').textContent()
-    if (!counter?.startsWith(`${MOVES + 1}/`)) throw new Error(`after ${MOVES} swipes the counter reads ${counter}`)
+    if (!staticCopy && !counter?.startsWith(`${MOVES + 1}/`)) throw new Error(`after ${MOVES} swipes the counter reads ${counter}`)
     const list = await page.evaluate(() => globalThis.__moves)
     return { latency: list.map((m) => m.latency), worst: list.map((m) => m.worst) }
   } finally {
@@ -342,18 +342,27 @@ async function answering(browser, origin) {
     { name: 'q10', load: () => loadOnce(browser, url, EXAM_CONTENT, { paper: small, session }) },
   ])
   const m = (name) => median(runs[name].map((r) => r.content))
-  const mv = await moves(browser, origin, big, session)
+  const mv = await moves(browser, url, { paper: big, session })
+  // The same swipes on the static copy: what input-to-frame costs when a move does nothing at all
+  // (the wait for the next frame and the harness), measured the same way in the same run.
+  const floor = await moves(browser, `${origin}${copy}`, { staticCopy: true })
+  const p95 = (xs) => percentile(xs, 95)
   console.log('')
   table([
-    ['answering page (median)', 'first card'],
-    ['static copy, 300 questions', ms(m('static'))],
-    ['app, 300 questions', ms(m('q300'))],
-    ['app, 10 questions', ms(m('q10'))],
-    [`move, p95 of ${mv.latency.length}: input to next frame`, ms(percentile(mv.latency, 95))],
-    ['move, p95: longest frame within 500 ms', ms(percentile(mv.worst, 95))],
-    ['move, median: input to next frame', ms(median(mv.latency))],
+    ['answering page', 'app', 'static copy'],
+    ['first card, 300 questions (median)', ms(m('q300')), ms(m('static'))],
+    ['first card, 10 questions (median)', ms(m('q10')), ''],
+    [`move: input to next frame, p95 of ${mv.latency.length}`, ms(p95(mv.latency)), ms(p95(floor.latency))],
+    ['move: input to next frame, median', ms(median(mv.latency)), ms(median(floor.latency))],
+    ['move: longest frame within 500 ms, p95', ms(p95(mv.worst)), ms(p95(floor.worst))],
   ])
-  return { first: m('q300') / m('static'), scale: m('q300') / m('q10'), move: percentile(mv.latency, 95), frame: percentile(mv.worst, 95) }
+  return {
+    first: m('q300') / m('static'),
+    scale: m('q300') / m('q10'),
+    move: p95(mv.latency),
+    moveOver: p95(mv.latency) - p95(floor.latency),
+    frame: p95(mv.worst),
+  }
 }
 
 async function player(browser, origin) {
@@ -396,14 +405,19 @@ async function player(browser, origin) {
 
 const OFFLINE_COURSE = '/#/packages/course/views/downloadPage/downloadCourse/downloadCourse?courseId=3004&selectCourseId=3004'
 const LARGE_VIDEO = 'v3401'
+const LARGE_MB = 20
+/** A fast mobile link; on loopback the save into IndexedDB alone takes about half a plain fetch. */
+const LINK_RATE = 8 * 1024 * 1024
 
 /**
  * A 20 MB file through the download queue (source address, streamed download, saved to IndexedDB)
- * against a plain fetch of the same file in the same page, and the JS heap while the queue runs.
+ * against a plain fetch of the same file in the same page, both timed in the page, and the JS heap
+ * while the queue runs. `rate` is the demo server's media rate in bytes a second (0: loopback speed).
  */
-async function offlineDownload(browser, origin) {
-  await fetch(`${origin}/__test/reset`, { method: 'POST' })
-  await fetch(`${origin}/__test/media`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ largeVideo: LARGE_VIDEO }) })
+async function offlineDownload(browser, origin, rate) {
+  const post = (url, body) => fetch(`${origin}${url}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  await post('/__test/reset', {})
+  await post('/__test/media', { largeVideo: LARGE_VIDEO, rate })
   const login = await fetch(`${origin}/consume2/member/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -412,50 +426,62 @@ async function offlineDownload(browser, origin) {
   const { token, ...user } = login.data
   const course = await fetch(`${origin}/api2/course/info?courseId=3004`, { headers: { Authorization: token } }).then((r) => r.json())
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
-  await context.addInitScript(
-    ([t, u, info]) => {
-      if (sessionStorage.getItem('bench')) return
-      sessionStorage.setItem('bench', '1')
-      localStorage.setItem('app:token', JSON.stringify(t))
-      localStorage.setItem('app:lockOrgId', '287')
-      localStorage.setItem('app:orgDeptId', '287')
-      localStorage.setItem('app:userInfo', JSON.stringify(u))
-      localStorage.setItem('app:startFlag', 'true')
-      localStorage.setItem('app:downCourseInfo', JSON.stringify(info))
-    },
-    [token, user, course.data],
-  )
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await page.goto(`${origin}${OFFLINE_COURSE}`, { waitUntil: 'load' })
-  const icon = page.locator('.page-frame.is-top').getByRole('button', { name: /^下载 1\.1/ })
-  await icon.waitFor({ timeout: 30_000 })
+  try {
+    await context.addInitScript(
+      ([t, u, info]) => {
+        if (sessionStorage.getItem('bench')) return
+        sessionStorage.setItem('bench', '1')
+        localStorage.setItem('app:token', JSON.stringify(t))
+        localStorage.setItem('app:lockOrgId', '287')
+        localStorage.setItem('app:orgDeptId', '287')
+        localStorage.setItem('app:userInfo', JSON.stringify(u))
+        localStorage.setItem('app:startFlag', 'true')
+        localStorage.setItem('app:downCourseInfo', JSON.stringify(info))
+      },
+      [token, user, course.data],
+    )
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await page.goto(`${origin}${OFFLINE_COURSE}`, { waitUntil: 'load' })
+    const icon = page.locator('.page-frame.is-top').getByRole('button', { name: /^下载 1\.1/ })
+    await icon.waitFor({ timeout: 30_000 })
 
-  // Plain fetch of the same file, read to the end, in the same page.
-  const source = await fetch(`${origin}/consume2/course/video/playSourseUrl?videoId=${LARGE_VIDEO}`, { headers: { Authorization: token } }).then((r) => r.json())
-  const plainMs = await page.evaluate(async (url) => {
-    const t0 = performance.now()
-    const res = await fetch(url)
-    await res.arrayBuffer()
-    return performance.now() - t0
-  }, source.data)
+    // Plain fetch of the same file, read to the end, in the same page.
+    const source = await fetch(`${origin}/consume2/course/video/playSourseUrl?videoId=${LARGE_VIDEO}`, { headers: { Authorization: token } }).then((r) => r.json())
+    const plainMs = await page.evaluate(async (url) => {
+      const t0 = performance.now()
+      const res = await fetch(url)
+      await res.arrayBuffer()
+      return performance.now() - t0
+    }, source.data)
 
-  await cdp.send('HeapProfiler.collectGarbage')
-  const before = (await cdp.send('Runtime.getHeapUsage')).usedSize
-  let peak = before
-  const t0 = Date.now()
-  await icon.click()
-  for (;;) {
-    const ids = await page.evaluate(() => JSON.parse(localStorage.getItem('app:downloadIdArr') || '[]'))
-    peak = Math.max(peak, (await cdp.send('Runtime.getHeapUsage')).usedSize)
-    if (ids.length) break
-    if (Date.now() - t0 > 120_000) throw new Error('the queue did not finish in 2 minutes')
-    await new Promise((r) => setTimeout(r, 50))
+    // The queue, from the tap to the saved file in the finished list, timed in the page.
+    await page.evaluate(() => {
+      const g = globalThis
+      g.__queue = { tap: 0, saved: 0 }
+      const poll = () => {
+        if (JSON.parse(localStorage.getItem('app:downloadIdArr') || '[]').length) g.__queue.saved = performance.now()
+        else setTimeout(poll, 5)
+      }
+      addEventListener('click', () => ((g.__queue.tap = performance.now()), poll()), { capture: true, once: true })
+    })
+    await cdp.send('HeapProfiler.collectGarbage')
+    const before = (await cdp.send('Runtime.getHeapUsage')).usedSize
+    let peak = before
+    await icon.click()
+    const t0 = Date.now()
+    for (;;) {
+      peak = Math.max(peak, (await cdp.send('Runtime.getHeapUsage')).usedSize)
+      if (await page.evaluate(() => globalThis.__queue.saved > 0)) break
+      if (Date.now() - t0 > 120_000) throw new Error('the queue did not finish in 2 minutes')
+      await new Promise((r) => setTimeout(r, 100))
+    }
+    const t = await page.evaluate(() => globalThis.__queue)
+    const queueMs = t.saved - t.tap
+    return { plainMs, queueMs, ratio: plainMs / queueMs, plainRate: LARGE_MB / (plainMs / 1000), queueRate: LARGE_MB / (queueMs / 1000), heapGrowthMb: (peak - before) / 1048576 }
+  } finally {
+    await context.close()
   }
-  const queueMs = Date.now() - t0
-  await context.close()
-  const mb = 20
-  return { plainMs, queueMs, ratio: plainMs / queueMs, plainRate: mb / (plainMs / 1000), queueRate: mb / (queueMs / 1000), heapGrowthMb: (peak - before) / 1048576 }
 }
 
 /** How the server sends the page and its main script. */
@@ -520,7 +546,7 @@ async function main() {
       const a = await answering(browser, origin)
       add('3 answering page first card (300) / static copy', a.first.toFixed(2), '<= 2', a.first <= 2)
       add('3 answering page 300 / 10 questions', a.scale.toFixed(2), '<= 1.2', a.scale <= 1.2)
-      add('3 move: input to next frame, p95', ms(a.move), `<= one frame (${FRAME_MS.toFixed(1)} ms)`, a.move <= FRAME_MS + 1)
+      add('3 move: input to next frame, p95, beyond a static page', `${ms(a.moveOver)} (${ms(a.move)} in all)`, `<= one frame (${FRAME_MS.toFixed(1)} ms)`, a.moveOver <= FRAME_MS)
       add('3 move: longest frame after it, p95', ms(a.frame), `<= one frame (${FRAME_MS.toFixed(1)} ms)`, a.frame <= FRAME_MS + 1)
     } catch (e) {
       failed('3 answering page', e)
@@ -532,15 +558,19 @@ async function main() {
       failed('5 course player', e)
     }
     if (on('offline')) try {
-      const d = await offlineDownload(browser, origin)
+      const fast = await offlineDownload(browser, origin, 0)
+      const link = await offlineDownload(browser, origin, LINK_RATE)
+      const row = (name, d) => [name, `${ms(d.plainMs)} (${d.plainRate.toFixed(1)} MB/s)`, `${ms(d.queueMs)} (${d.queueRate.toFixed(1)} MB/s)`, d.ratio.toFixed(2)]
       console.log('')
       table([
-        ['offline download, 20 MB file', 'value'],
-        ['plain fetch', `${d.plainMs.toFixed(0)} ms (${d.plainRate.toFixed(1)} MB/s)`],
-        ['through the queue (source, stream, save)', `${d.queueMs.toFixed(0)} ms (${d.queueRate.toFixed(1)} MB/s)`],
+        [`offline download, ${LARGE_MB} MB file`, 'plain fetch', 'queue: source, stream, save', 'ratio'],
+        row('loopback, full speed', fast),
+        row(`${LINK_RATE / 1048576} MB/s link`, link),
       ])
-      add('8 download queue throughput / plain fetch, 20 MB', d.ratio.toFixed(2), '>= 0.9', d.ratio >= 0.9)
-      add('8 JS heap growth while the queue downloads', `${d.heapGrowthMb.toFixed(1)} MB`, '< 5 MB', d.heapGrowthMb < 5)
+      add(`8 download queue throughput / plain fetch, ${LARGE_MB} MB, ${LINK_RATE / 1048576} MB/s link`, link.ratio.toFixed(2), '>= 0.9', link.ratio >= 0.9)
+      add(`8 the same on loopback (save time shows)`, fast.ratio.toFixed(2), '>= 0.9', fast.ratio >= 0.9)
+      const heap = Math.max(fast.heapGrowthMb, link.heapGrowthMb)
+      add('8 JS heap growth while the queue downloads', `${heap.toFixed(1)} MB`, '< 5 MB', heap < 5)
     } catch (e) {
       failed('8 offline download', e)
     }
@@ -556,7 +586,7 @@ async function main() {
     await browser?.close().catch(() => {})
     server.kill('SIGTERM')
   }
-  const touch = browserTests(/touchscreen\.|dispatchTouchEvent/)
+  const touch = browserTests(/touchscreen\.|dispatchTouchEvent|fingerSwipe|swipeToNext/)
   const axe = browserTests(/axe-core|AxeBuilder|axe\.run/)
   add('4 finger swipes', touch.length ? `browser tests: ${touch.join(', ')}` : 'no browser test yet', 'touch swipe test', touch.length > 0 || undefined)
   add('7 accessibility audit', axe.length ? `browser tests: ${axe.join(', ')}` : 'no browser test yet', 'axe: no critical/serious', axe.length > 0 || undefined)

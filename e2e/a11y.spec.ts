@@ -22,6 +22,8 @@ const QUERY: Record<string, string> = {
   '/packages/home/pages/teacherCourses/teacherCourses': `type=1&teacherId=8001&name=${encodeURIComponent('王老师')}`,
   '/packages/home/pages/adDetail/web/h5': `url=${encodeURIComponent('/cdn/static/ad/ad1.html')}`,
   '/packages/me/views/myCourse/mealInfo/mealInfo': 'courseId=7&process=35',
+  '/packages/me/pages/myCourseDetail/myCourseDetail': 'id=3004',
+  '/packages/course/pages/myCourse/myCourse': 'type=1',
   '/packages/me/views/myOrder/orderDetail/orderDetail': 'orderId=7&isShow=0',
   '/packages/me/pages/modifyinfo/modifyinfo': 'type=3&mobile=13800000001',
   '/packages/me/pages/protrol/protrol': 'type=0',

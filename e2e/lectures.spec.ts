@@ -140,11 +140,11 @@ test('a booked learner signs in and out of a class under way, asks, reviews and 
   const file = topPage(page).locator('[data-testid="face-file"][data-id="8103"]')
   await expect(file).toContainText('2.000mb')
   await expect(file.getByTestId('face-file-count')).toHaveText('下载：7')
-  const popup = page.waitForEvent('popup')
+  // A PDF opens in the app's document viewer; back on the page the count has risen.
   await file.getByTestId('face-file-look').click()
-  const opened = await popup
-  expect(opened.url()).toMatch(/\/cdn\/media\/handout\.pdf$/)
-  await opened.close()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/document/document')
+  await expect(topPage(page).getByTestId('document-viewer')).toHaveAttribute('data-type', 'application/pdf')
+  await page.goBack()
   await expect(file.getByTestId('face-file-count')).toHaveText('下载：8')
 })
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { MEMBERS, relaunchAt, resetServer, signInAs, stored, topPage } from './helpers'
+import { apiCalls, MEMBERS, relaunchAt, resetServer, signInAs, stored, topPage } from './helpers'
 
 const PLAYER = '/packages/course/pages/courseInfo/courseInfo'
 const OFFLINE_LIST = '/packages/course/views/downloadPage/downloadPage'
@@ -94,6 +94,38 @@ test('three chapters download one at a time; stop, reload and continue keep the 
   await expect(row).toContainText('建筑实务离线精讲班')
   await expect(row.getByTestId('offline-size')).toHaveText('0M')
   await expect(row.getByTestId('offline-learn')).toHaveText('未学习')
+})
+
+test('a chapter whose file breaks off fails; the others still download, then the retry dialog asks, and cancel drops it', async ({ page, request }) => {
+  test.setTimeout(60_000)
+  await signInAs(request, page, MEMBERS.withIntentions)
+  await mediaRate(page, 40_000)
+  await page.goto(`/#${PLAYER}?id=${COURSE}`)
+  await topPage(page).getByRole('button', { name: '下载视频' }).click()
+  await topPage(page).getByRole('button', { name: '下载 2.3 防水工程' }).click()
+  await expect(queueItems(page)).toHaveCount(1)
+  await back(page)
+  await topPage(page).getByRole('button', { name: '下载 2.4 现场答疑（网络不稳）' }).click()
+  await expect(queueItems(page).getByTestId('queue-state')).toHaveText([/K\/S$/, '等待下载'])
+
+  await mediaRate(page, 400_000)
+  const modal = page.locator('.platform-modal')
+  await expect(modal).toContainText('存在下载失败的视频，是否重新下载', { timeout: 20_000 })
+  await expect(modal).toContainText('下载提示')
+  await expect(queueItems(page).getByTestId('queue-state')).toHaveText(['下载完成', '下载失败'])
+
+  // confirm tries the broken file again: it fails again and the dialog comes back
+  const sourceAsks = async () =>
+    (await apiCalls(request, '/consume2/course/video/playSourseUrl')).filter((c) => c.query.videoId === 'v3407').length
+  expect(await sourceAsks()).toBe(1)
+  await modal.getByRole('button', { name: '确定' }).click()
+  await expect.poll(sourceAsks).toBe(2)
+  await expect(modal).toBeVisible({ timeout: 20_000 })
+  await modal.getByRole('button', { name: '取消' }).click()
+  await expect(modal).toHaveCount(0)
+  await expect(queueItems(page).getByTestId('queue-state')).toHaveText(['下载完成'])
+  await expect(toggle(page)).toHaveText('继续下载')
+  expect(await stored(page, 'downloadIdArr')).toEqual(['v3406'])
 })
 
 /** Downloads two chapters of the offline course at full speed and waits until both are saved. */

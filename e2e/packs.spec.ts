@@ -47,11 +47,11 @@ test('a learner unfolds a type once, claims a free pack, downloads a file and se
   await topPage(page).locator('[data-testid="my-pack"][data-id="5101"]').getByTestId('pack-button').click()
   const file = topPage(page).locator('[data-testid="pack-file"][data-id="9101"]')
   await expect(file.getByTestId('pack-file-count')).toHaveText('下载：7')
-  const popup = page.waitForEvent('popup')
+  // A PDF opens in the app's document viewer; back on the page the count has risen.
   await file.getByTestId('pack-file-download').click()
-  const opened = await popup
-  expect(opened.url()).toMatch(/\/cdn\/media\/handout\.pdf$/)
-  await opened.close()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/document/document')
+  await expect(topPage(page).getByTestId('document-viewer')).toHaveAttribute('data-type', 'application/pdf')
+  await page.goBack()
   await expect(file.getByTestId('pack-file-count')).toHaveText('下载：8')
   const counted = await apiCalls(request, '/api2/pages/materialDownnum')
   expect(counted.map((c) => c.query.materialId)).toEqual(['9101'])

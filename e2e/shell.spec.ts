@@ -44,8 +44,11 @@ test('a back press with the login sheet open closes the sheet and keeps the app'
 test('the login sheet covers the tab bar: a tap there does not switch the tab', async ({ page }) => {
   await openSheetOnHome(page)
   await expectTabBarCovered(page)
-  // While the sheet still slides in, the point can land on its agreement links instead.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  // While the sheet still slides in, the point can land on its agreement links instead. Endless
+  // animations (a spinner, a running carousel) never finish and are not waited for.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  )
   const { x, y } = await meTabPoint(page)
   await page.touchscreen.tap(x, y)
   await topPage(page).getByTestId('sheet-close').click()

@@ -7,7 +7,6 @@ import { registerGlobalComponents } from '@/components'
 import { registerWideComponents } from '@/components/wide'
 import { tap } from '@/utils/tap'
 import { wheelRoles } from '@/utils/wheelRoles'
-import { starNames } from '@/utils/starNames'
 import '@/static/styles/rpx.css'
 import '@/static/styles/theme.css'
 import '@/static/styles/app.css'
@@ -18,5 +17,4 @@ export function installViewLayer(app: App): void {
   registerWideComponents(app)
   app.directive('tap', tap)
   app.directive('wheel-roles', wheelRoles)
-  app.directive('star-names', starNames)
 }

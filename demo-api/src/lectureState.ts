@@ -119,7 +119,7 @@ export class LectureState {
         materialId: f.materialId,
         materialName: f.materialName,
         // The file address goes only to a learner who booked; everyone sees the size.
-        helpFile: JSON.stringify([booked ? { size: f.size, link: `${cdn}/media/${f.file}?from=lecture` } : { size: f.size }]),
+        helpFile: JSON.stringify([booked ? { size: f.size, link: `${cdn}/static/files/${f.file}?from=lecture` } : { size: f.size }]),
         downnum: this.downloads.get(f.materialId) ?? 0,
       })),
     }

@@ -40,7 +40,7 @@ test("handout links go to a learner who booked; everyone sees the sizes", async 
   const booked = await info(6003, token)
   expect(booked.useStatus).toBe(2)
   expect(booked.courseFacesale.signinType).toBe(0)
-  expect(JSON.parse(booked.courseFacesale.productList[0].helpFile)[0].link).toMatch(/^http.*\/cdn\/media\/handout\.pdf\?/)
+  expect(JSON.parse(booked.courseFacesale.productList[0].helpFile)[0].link).toMatch(/^http.*\/cdn\/static\/files\/\w+\.pdf\?/)
 })
 
 test('a booked learner signs in once inside the class, then out; not outside it, not for another', async () => {

@@ -80,7 +80,7 @@ export class PackState {
       size: f.size,
       sizeUnit: f.sizeUnit,
       downnum: this.downloads.get(f.materialId) ?? 0,
-      helpFile: JSON.stringify([owner ? { size: 0, link: `${cdn}/media/${f.file}?from=pack` } : { size: 0 }]),
+      helpFile: JSON.stringify([owner ? { size: 0, link: `${cdn}/static/files/${f.file}?from=pack` } : { size: 0 }]),
     }))
   }
 

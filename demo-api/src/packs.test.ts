@@ -26,13 +26,13 @@ test('file addresses go to the owner only; a claim of a free pack makes it the c
   app = await makeServer()
   const token = await tokenOf(app, MEMBER)
   const files = async (courseId: number, t = token) => (await call(app, 'GET', '/api2/pages/getPagesFiles', { courseId }, t)).body.data as Row[]
-  expect(links(await files(5103))).toEqual([expect.stringContaining('/cdn/media/handout.pdf'), expect.stringContaining('/cdn/media/handout.pdf')])
+  expect(links(await files(5103))).toEqual([expect.stringContaining('/cdn/static/files/'), expect.stringContaining('/cdn/static/files/')])
   expect(links(await files(5103, ''))).toEqual([undefined, undefined])
   expect(links(await files(5101))).toEqual([undefined, undefined])
 
   const claim = await call(app, 'POST', '/api2/member/addFreeOrder', { userId: 10001, courseId: 5101 }, token)
   expect(claim.body).toMatchObject({ code: 200, data: { status: 1 } })
-  expect(links(await files(5101))[0]).toContain('handout.pdf')
+  expect(links(await files(5101))[0]).toContain('/cdn/static/files/structure.pdf')
   const own = (await call(app, 'GET', '/api2/pages/getMyPages', { majorId: 101, courseId: 5101 }, token)).body.data as Row[]
   expect(own.map((p) => p.courseId)).toEqual([5101, 5103])
   expect(own[0]).toMatchObject({ freeGetStatus: 1 })

@@ -12,7 +12,7 @@ import type { ApiResponse, FavorMajor, RootState } from '@/types'
 import { decryptDes } from '@/utils/des'
 import { log } from '@/utils/log'
 import { fetchBody } from '@/utils/request'
-import { keepToken } from '@/utils/signIn'
+import { keepToken, openSignInGate } from '@/utils/signIn'
 import { isBlank, isRecord, noop, sameId } from '@/utils/values'
 import { readId, storedToken } from './persisted'
 import { tapDataset, tapTarget } from './navigation'
@@ -29,7 +29,7 @@ function gateRelease() {
   return () => {
     if (released) return
     released = true
-    writeStored(K.isAuthing, false)
+    openSignInGate()
   }
 }
 

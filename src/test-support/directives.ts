@@ -2,6 +2,5 @@
 import { config } from '@vue/test-utils'
 import { tap } from '@/utils/tap'
 import { wheelRoles } from '@/utils/wheelRoles'
-import { starNames } from '@/utils/starNames'
 
-config.global.directives = { ...config.global.directives, tap, 'wheel-roles': wheelRoles, 'star-names': starNames }
+config.global.directives = { ...config.global.directives, tap, 'wheel-roles': wheelRoles }

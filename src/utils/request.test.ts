@@ -6,6 +6,7 @@ import { getServerUrl } from '@/config'
 import { setPlatform } from '@/platform'
 import { installFakePlatform, seed, stored, type FakePlatform, type Reply } from '@/test-support/fakePlatform'
 import { request } from './request'
+import { openSignInGate } from './signIn'
 import { maskSecrets } from './log'
 import type { RequestMethod } from '@/types'
 import { installFakeApp, installFakeRouter } from '@/test-support/fakeRuntime'
@@ -277,6 +278,23 @@ describe('sign-in gate', () => {
     await vi.advanceTimersByTimeAsync(200)
     expect(fake.sent).toHaveLength(1)
     expect((await settle(p)).code).toBe(200)
+  })
+
+  it('held calls go, in the order they came, as soon as the restore opens the gate: no poll to wait for', async () => {
+    seed('isAuthing', true)
+    fake.answer('/api2/a', { status: 200, body: { code: 200, msg: '' } })
+    fake.answer('/api2/b', { status: 200, body: { code: 200, msg: '' } })
+    void request('/api2/a')
+    void request('/api2/b')
+    await vi.advanceTimersByTimeAsync(50)
+    openSignInGate()
+    // The opener's own work in the same turn still comes first.
+    expect(fake.sent).toHaveLength(0)
+    await Promise.resolve()
+    expect(fake.sent.map((r) => new URL(r.url).pathname)).toEqual(['/api2/a', '/api2/b'])
+    // and the poll sends nothing a second time
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fake.sent).toHaveLength(2)
   })
 
   it.each([

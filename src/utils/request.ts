@@ -11,7 +11,7 @@ import type { ApiResponse, FailureRecord, HeaderFields, RequestFlags, RequestOpt
 import { appHooks } from './appHooks'
 import { hideLoadingCustom, showLoadingCustom } from './loading'
 import { log } from './log'
-import { dropUnusableToken, isAuthingSet, storedToken } from './signIn'
+import { dropUnusableToken, isAuthingSet, onSignInGateOpen, storedToken } from './signIn'
 import { BAD_ANSWER_MSG, NETWORK_FAILED_MSG, REQUEST_INVALID_MSG, mayRetry, mergeFields, statusMessage } from './requestOutcome'
 
 export { isOk, hasCode, recordsOf } from './envelope'
@@ -173,11 +173,14 @@ export function request<T = unknown, R = unknown>(
       return
     }
     // Held back while the sign-in is restored, so no page request goes out with a stale token.
-    const timer = setInterval(() => {
+    const pass = () => {
       if (isAuthingSet()) return
       clearInterval(timer)
+      stopWaiting()
       start()
-    }, GATE_POLL)
+    }
+    const timer = setInterval(pass, GATE_POLL)
+    const stopWaiting = onSignInGateOpen(pass)
   })
 }
 

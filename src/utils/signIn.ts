@@ -39,3 +39,26 @@ export function dropUnusableToken(): boolean {
 export function isAuthingSet(): boolean {
   return readStored(storageKeys.isAuthing) === true
 }
+
+// Who waits at the gate. The flag is polled too (any code may clear it), but the restore of the
+// launch opens the gate through `openSignInGate`, which lets the waiting requests go at once
+// instead of at the next poll.
+const gateWaiters = new Set<() => void>()
+
+/** Calls `wake` when the gate is opened through `openSignInGate`; returns the cancel function. */
+export function onSignInGateOpen(wake: () => void): () => void {
+  gateWaiters.add(wake)
+  return () => void gateWaiters.delete(wake)
+}
+
+/**
+ * Clears the gate flag and wakes whoever waits at the gate, in the order they came. They go once
+ * the opener's own synchronous work is done (a restore commits the member right after opening),
+ * as they would at a poll, only sooner.
+ */
+export function openSignInGate(): void {
+  writeStored(storageKeys.isAuthing, false)
+  queueMicrotask(() => {
+    for (const wake of [...gateWaiters]) wake()
+  })
+}

@@ -1,6 +1,6 @@
 // The launch's sign-in restore brings the catalogue and with it the current major; a check made
 // before it ends would see an empty major on every fresh start.
-import { isAuthingSet } from './signIn'
+import { isAuthingSet, onSignInGateOpen } from './signIn'
 import { GATE_POLL } from '@/utils/request'
 
 /** Runs `fn` once no sign-in restore is running (at once when none is). Returns a cancel function. */
@@ -9,10 +9,16 @@ export function afterSignIn(fn: () => void, poll = GATE_POLL): () => void {
     fn()
     return () => undefined
   }
-  const timer = setInterval(() => {
+  const pass = () => {
     if (isAuthingSet()) return
-    clearInterval(timer)
+    cancel()
     fn()
-  }, poll)
-  return () => clearInterval(timer)
+  }
+  const timer = setInterval(pass, poll)
+  const stopWaiting = onSignInGateOpen(pass)
+  const cancel = () => {
+    clearInterval(timer)
+    stopWaiting()
+  }
+  return cancel
 }

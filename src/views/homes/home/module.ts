@@ -31,6 +31,9 @@ export interface HomeState {
   timeAxis: HomeTimeAxis
   template: HomeTemplate
   themePageId: Id | null
+  /** the banner list / time axis has been answered at least once: till then their boxes are held */
+  bannersAnswered: boolean
+  timeAxisAnswered: boolean
 }
 
 export interface HomeDeps {
@@ -55,6 +58,8 @@ const freshState = (): HomeState => ({
   timeAxis: {},
   template: {},
   themePageId: null,
+  bannersAnswered: false,
+  timeAxisAnswered: false,
 })
 
 const rows = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [])
@@ -103,10 +108,11 @@ export function createHomeModule(deps: HomeDeps = defaultHomeDeps()): Module<Hom
       },
     },
     actions: {
-      async loadData({ commit, dispatch, rootState }) {
+      async loadData({ state, commit, dispatch, rootState }) {
         const current = ticket('bannerList')
         const res = await api.getBannerList({ userId: userIdOf(rootState), dictCode: 1, clientType: '0' })
         if (isOk(res) && current()) commit('set', { key: 'bannerList', value: rows(res.data) })
+        if (!state.bannersAnswered) commit('set', { key: 'bannersAnswered', value: true })
         deps.hideLoadingCustom()
         await dispatch('loadMajorLists')
       },
@@ -163,10 +169,11 @@ export function createHomeModule(deps: HomeDeps = defaultHomeDeps()): Module<Hom
         commit('set', { key: 'majorDicts', value: normaliseCatalogue(rootState.majorDicts) })
       },
 
-      async getTimeAxis({ commit, rootState }) {
+      async getTimeAxis({ state, commit, rootState }) {
         const current = ticket('timeAxis')
         const res = await api.getTimeAxis({ majorId: rootState.curMajorId })
         if (isOk(res) && current()) commit('set', { key: 'timeAxis', value: timeAxisOf(res.data) })
+        if (!state.timeAxisAnswered) commit('set', { key: 'timeAxisAnswered', value: true })
       },
 
       async getHomeTemplate({ state, commit, rootState }) {

@@ -297,3 +297,32 @@ describe('theme and robustness', () => {
     expect(changeMemberMajor).not.toHaveBeenCalled()
   })
 })
+
+describe('boxes held while the lists are on their way', () => {
+  const home = () => (store.state as unknown as { homeModule: Record<string, unknown> }).homeModule
+  it.each(['home1', 'home2'] as const)('%s: the banner and the countdown keep their place until answered, then give it up when empty', async (name) => {
+    fakeHome({ bannersAnswered: false, timeAxisAnswered: false } as Partial<HomeLists>)
+    const w = mountLayout(name)
+    const held = byId(w, 'banner-held')
+    expect(held.attributes('style')).toMatch(/height: [1-9]/)
+    expect(held.attributes('aria-hidden')).toBe('true')
+    expect(all(w, 'exam-countdown-held')).toHaveLength(1)
+    expect(all(w, 'banner')).toHaveLength(0)
+
+    home().bannersAnswered = true
+    home().timeAxisAnswered = true
+    await flushPromises()
+    expect(all(w, 'banner-held')).toHaveLength(0)
+    expect(all(w, 'exam-countdown-held')).toHaveLength(0)
+  })
+
+  it('a banner whose picture has not loaded yet already has the held height', async () => {
+    fakeHome({ bannersAnswered: false } as Partial<HomeLists>)
+    const w = mountLayout('home1')
+    const held = byId(w, 'banner-held').attributes('style')
+    home().bannerList = [{ blannerUrl: '/b.png' }]
+    home().bannersAnswered = true
+    await flushPromises()
+    expect(byId(w, 'banner').attributes('style')).toBe(held)
+  })
+})

@@ -51,6 +51,9 @@ export function logoOf(layout: LayoutName, ctx: LogoContext): string {
   return cdnPath(PROFILE_LOGO)
 }
 
+/** The shape the server's banner pictures are made in: the box held for them before they arrive. */
+export const BANNER_SHAPE = { width: 690, height: 280 } as const
+
 /** Banner height: the picture fitted to the column less 32 units on each side (750 units wide). */
 export function bannerHeightFor(columnWidth: number, pictureWidth: number, pictureHeight: number): number {
   if (!(columnWidth > 0 && pictureWidth > 0 && pictureHeight > 0)) return 0

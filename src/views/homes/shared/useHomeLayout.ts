@@ -8,7 +8,7 @@ import type { CourseItem } from '@/components/course-row/types'
 import { toNewsDetail } from '@/components/news/open'
 import { useToPage } from '@/components/page-link/useToPage'
 import { toStudy } from '@/components/practice/cards'
-import { bannerAction, bannerHeightFor, firstTabs, logoOf } from './rules'
+import { BANNER_SHAPE, bannerAction, bannerHeightFor, firstTabs, logoOf } from './rules'
 import type { Banner, HomeLists, LayoutName, NavMajor, NewsInfo, TeacherInfo, TimeAxis } from './types'
 
 const MODULE = 'homeModule'
@@ -30,6 +30,22 @@ export function useHomeLists() {
     news: computed(() => list<NewsInfo>(home.value.hotNewsList)),
     teachers: computed(() => list<TeacherInfo>(home.value.teacherList)),
     timeAxis: computed<TimeAxis>(() => home.value.timeAxis ?? {}),
+  }
+}
+
+/**
+ * Boxes held for what has not been answered yet, so its arrival moves nothing below it: the
+ * banner (at the usual banner picture's shape) and the exam countdown bar. Nothing is held
+ * without the home module.
+ */
+export function useHomePending() {
+  const store = useStore<WithHome & { homeModule?: { bannersAnswered?: boolean; timeAxisAnswered?: boolean } }>()
+  const home = computed(() => store.state[MODULE])
+  const column = computed(() => Math.min(Number(store.state.systemInfo?.windowWidth) || 375, 500))
+  return {
+    banners: computed(() => home.value?.bannersAnswered === false),
+    timeAxis: computed(() => home.value?.timeAxisAnswered === false),
+    bannerHeight: computed(() => bannerHeightFor(column.value, BANNER_SHAPE.width, BANNER_SHAPE.height)),
   }
 }
 

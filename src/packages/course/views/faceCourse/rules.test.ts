@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { parseUrl } from '@/platform/url'
-import { documentUrl } from '@/components/document/open'
+import { documentUrl } from '@/utils/documents'
 import { BarState, bookingStep, btnStatus, prepareFile, serviceText, sizeText, type LectureInfo } from './rules'
 
 describe('bar state', () => {
@@ -61,13 +61,14 @@ describe('handouts', () => {
     ['http://cdn.test/a.pdf', 'https://cdn.test/a.pdf'],
     ['https://cdn.test/a.pdf?sig=1', 'https://cdn.test/a.pdf'],
     ['http://127.0.0.1:8813/cdn/media/a.pdf', 'http://127.0.0.1:8813/cdn/media/a.pdf'],
-    ['javascript:alert(1)', undefined],
-    ['data:application/pdf;base64,AAAA', undefined],
-    ['file:///etc/passwd', undefined],
-    ['', undefined],
-    [undefined, undefined],
+    ['javascript:alert(1)', null],
+    ['data:application/pdf;base64,AAAA', null],
+    ['file:///etc/passwd', null],
+    ['', null],
+    [undefined, null],
   ])('document %j opens at %j', (address, url) => {
-    expect(documentUrl(address, ['http://127.0.0.1:8813'])).toBe(url)
+    // As handouts open: the query dropped, plain HTTP raised, any other scheme refused.
+    expect(documentUrl(address, { stripQuery: true })).toBe(url)
   })
 })
 
