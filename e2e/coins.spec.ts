@@ -60,3 +60,20 @@ test('a receipt the server refuses is kept, nothing reads paid, and it goes out 
   const sent = await apiCalls(request, RECEIPT)
   expect(sent[1].body.receipt).toBe(sent[0].body.receipt)
 })
+
+test('the wallet shows the balance, and its history lists movements with their signs', async ({ page, request }) => {
+  await signInAs(request, page, '13800000001', IOS)
+  await page.goto(`/#${WALLET}`)
+  await expect(wallet(page).getByTestId('wallet-balance')).toHaveText('50')
+  await wallet(page).getByTestId('wallet-history').click()
+  const rows = topPage(page).getByTestId('coin-history').getByTestId('coin-flow')
+  await expect(rows.first()).toBeVisible()
+  await expect(rows.nth(0).getByTestId('coin-flow-change')).toHaveText('-21')
+  await expect(rows.nth(1).getByTestId('coin-flow-change')).toHaveText('+6')
+  // The icons alternate by position, whatever the kind.
+  await expect(rows.nth(0).locator('[data-icon]')).toHaveAttribute('data-icon', 'wallet')
+  await expect(rows.nth(1).locator('[data-icon]')).toHaveAttribute('data-icon', 'spend')
+  await expect(rows.nth(2).locator('[data-icon]')).toHaveAttribute('data-icon', 'wallet')
+  const asked = await apiCalls(request, '/api2/memberappleproduct/flowdetails')
+  expect(asked[0].body).toMatchObject({ pageNum: '1', pageSize: '10' })
+})

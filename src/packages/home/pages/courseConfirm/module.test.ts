@@ -39,7 +39,7 @@ describe('the earlier checkout', () => {
   })
 
   it.each([[0], ['20'], [null]])('a status of %j was granted: no payment page', async (status) => {
-    const { tap, release } = setup('0', { courseId: 3001 }, { code: 200, msg: '', data: { status: status as never } })
+    const { tap, release } = setup('0', { courseId: 3001 }, { code: 200, msg: '', data: { status: status as never, orderId: 89 } })
     const done = tap()
     release()
     expect(await done).toBe('granted')
@@ -48,7 +48,7 @@ describe('the earlier checkout', () => {
 
   it('a package with books needs an address first, and then sends its id', async () => {
     const item = { courseId: 4001, mealName: '套餐', bookList: [{ id: 1 }] }
-    const { store, api, tap, release } = setup('1', item, { code: 200, msg: '', data: { status: 20 } }, 0)
+    const { store, api, tap, release } = setup('1', item, { code: 200, msg: '', data: { status: 20, orderId: 89 } }, 0)
     expect(await tap()).toBe('stopped')
     expect(util.msg).toHaveBeenCalledWith('请选择收货地址')
     expect(api.createOrder).not.toHaveBeenCalled()

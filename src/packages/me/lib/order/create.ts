@@ -3,6 +3,9 @@
 import type { AddressInfo, ApiResponse, CheckoutItem, CreatedOrder, Id } from '@/types'
 import { isOk } from '@/utils/envelope'
 import { msg } from '@/utils/util'
+import { isBlank, isRecord } from '@/utils/values'
+
+export const NO_ORDER = '下单失败，请稍后重试'
 
 export type CreateRequest = { userId: Id; courseId: Id | undefined; addressId?: Id }
 
@@ -31,6 +34,12 @@ export async function createOnce(send: (d: CreateRequest) => Promise<ApiResponse
     msg(res.msg)
     return { kind: 'stopped' }
   }
-  if (res.data?.status !== '0') return { kind: 'granted' }
-  return { kind: 'pay', orderId: res.data.orderId ?? 0, payMoney: res.data.payMoney ?? 0 }
+  // "领取成功" and the pay step both need a real order: an answer without one creates nothing.
+  const created = isRecord(res.data) ? res.data : null
+  if (!created || isBlank(created.orderId)) {
+    msg(res.msg || NO_ORDER)
+    return { kind: 'stopped' }
+  }
+  if (created.status !== '0') return { kind: 'granted' }
+  return { kind: 'pay', orderId: created.orderId as Id, payMoney: created.payMoney ?? 0 }
 }

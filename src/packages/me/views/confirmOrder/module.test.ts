@@ -54,24 +54,28 @@ describe('creating the order', () => {
   })
 
   it('sends the address id only while an address is asked for', async () => {
-    const withAddress = setup({ audit: 1, created: okAnswer({ status: 20 }) })
+    const withAddress = setup({ audit: 1, created: okAnswer({ status: 20, orderId: 7 }) })
     withAddress.store.commit('m/setAddress', { id: 5001 })
     await withAddress.tap()
     expect(withAddress.api.createOrder).toHaveBeenCalledWith({ userId: 10002, courseId: 3001, addressId: 5001 })
-    const without = setup({ created: okAnswer({ status: 20 }) })
+    const without = setup({ created: okAnswer({ status: 20, orderId: 7 }) })
     without.store.commit('m/setAddress', { id: 5001 })
     await without.tap()
     expect(without.api.createOrder).toHaveBeenCalledWith({ userId: 10002, courseId: 3001 })
   })
 
   it.each([
-    [{ status: 0 }, 'granted'],
-    [{ status: 20 }, 'granted'],
-    [{}, 'granted'],
-  ])('%j counts as granted and pays nothing', async (data, outcome) => {
+    [{ status: 0, orderId: 7 }, 'granted'],
+    [{ status: 20, orderId: 7 }, 'granted'],
+    [{ orderId: 7 }, 'granted'],
+    // Without a real order nothing was granted, whatever the status says.
+    [{ status: 20 }, 'stopped'],
+    [null, 'stopped'],
+  ])('%j comes to %s and pays nothing', async (data, outcome) => {
     const { api, tap } = setup({ created: okAnswer(data) })
     expect(await tap()).toBe(outcome)
     expect(api.orderPay).not.toHaveBeenCalled()
+    if (outcome === 'stopped') expect(toasts).toContain('下单失败，请稍后重试')
   })
 
   it('a refused creation toasts its message', async () => {
