@@ -109,6 +109,8 @@ test('a note needs an open chapter, and the tabs follow a finger swipe', async (
   const chapter = pane(page, 'chapter-row').filter({ hasText: '1.2 荷载与作用' })
   await chapter.click()
   await expect.poll(async () => (await apiCalls(request, '/consume2/course/video/authCode')).length).toBe(1)
+  // The loading layer of the chapter's own requests takes the touches until it goes.
+  await expect(page.getByTestId('loading-light')).toHaveCount(0, { timeout: 10_000 })
   await swipeLeft(page, byId(page, 'course-detail-tabs'), chapter)
   await expect(tab(page, '提问')).toHaveAttribute('aria-selected', 'true')
   await tab(page, '笔记').click()
