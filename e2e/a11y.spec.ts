@@ -2,6 +2,7 @@ import { createRequire } from 'node:module'
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { pageTable } from '../src/pages'
 import { MEMBERS, PASSWORD, resetServer, topPage } from './helpers'
+import { unreachableTaps } from './tapTargets'
 
 // Every built route of the page table, opened once as a signed-in learner in one browser
 // context and audited with axe-core: no critical or serious finding.
@@ -148,5 +149,7 @@ for (const route of built) {
     const findings = unknownFindings(await audit())
     const report = findings.map((f) => `${f.impact} ${f.id}: ${f.help}\n${f.nodes.slice(0, 6).map((n) => `    ${n.target}${n.fg ? ` (${n.fg} on ${n.bg})` : ''}`).join('\n')}`)
     expect(report, `${route}\n${report.join('\n')}`).toEqual([])
+    // What takes a tap also takes focus (axe sees roles, not listeners).
+    expect((await unreachableTaps(page)).unreachable, route).toEqual([])
   })
 }

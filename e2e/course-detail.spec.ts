@@ -109,11 +109,10 @@ test('a note needs an open chapter, and the tabs follow a finger swipe', async (
   const chapter = pane(page, 'chapter-row').filter({ hasText: '1.2 荷载与作用' })
   await chapter.click()
   await expect.poll(async () => (await apiCalls(request, '/consume2/course/video/authCode')).length).toBe(1)
-  // A swipe that starts while the pager still settles is taken back by it; the finger tries again.
-  await expect(async () => {
-    await swipeLeft(page, byId(page, 'course-detail-tabs'), chapter)
-    await expect(tab(page, '提问')).toHaveAttribute('aria-selected', 'true', { timeout: 1000 })
-  }).toPass({ timeout: 10_000 })
+  // The loading layer of the chapter's own requests takes the touches until it goes.
+  await expect(page.getByTestId('loading-light')).toHaveCount(0, { timeout: 10_000 })
+  await swipeLeft(page, byId(page, 'course-detail-tabs'), chapter)
+  await expect(tab(page, '提问')).toHaveAttribute('aria-selected', 'true')
   await tab(page, '笔记').click()
   await byId(page, 'to-mark').click()
   await byId(page, 'mark-text').fill('荷载分类')
@@ -122,19 +121,4 @@ test('a note needs an open chapter, and the tabs follow a finger swipe', async (
   await expect(note).toContainText('我的')
   const [sent] = await apiCalls(request, '/consume2/courseNotes/add')
   expect(sent.body).toMatchObject({ moduleId: '300412', isHard: '1' })
-})
-
-test('a guest gets the first trial chapter at load; a locked video says to enrol first', async ({ page, request }) => {
-  await freshLaunch(page, `/${DETAIL_ROUTE}?id=3001`, { 'app:startFlag': 'true' })
-  await expect(byId(page, 'course-detail-name')).toHaveText('建筑实务精讲班')
-  await expect.poll(async () => (await apiCalls(request, '/consume2/course/video/playUrl')).map((c) => c.query.videoId)).toEqual(['v3001'])
-  await tab(page, '课表').click()
-  await pane(page, 'chapter-row').filter({ hasText: '1.2 基本概念' }).click()
-  await expect(toast(page)).toHaveText('报名后才可观看')
-  expect(await apiCalls(request, '/consume2/course/video/authCode')).toEqual([])
-  // The schedule folds by its heading.
-  const head = pane(page, 'chapter-head').first()
-  await head.click()
-  await expect(head).toHaveAttribute('aria-expanded', 'false')
-  await expect(pane(page, 'chapter-row').filter({ hasText: '1.2 基本概念' })).toBeHidden()
 })

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { freshLaunch, HOME_ROUTE, openHomeLayout, resetServer, signedInStorage, topPage } from './helpers'
+import { unreachableTaps } from './tapTargets'
 
 // A learner without a touch screen (keyboard, switch control) reaches and uses the home tab.
 
@@ -24,6 +25,9 @@ test('every tap target of the home tab takes focus', async ({ page }) => {
   expect(unreachable).toEqual([])
   const targets = await topPage(page).locator('[role="button"], [role="link"], [role="tab"], button, a[href]').count()
   expect(targets).toBeGreaterThan(40)
+  const taps = await unreachableTaps(page)
+  expect(taps.seen).toBeGreaterThan(40)
+  expect(taps.unreachable).toEqual([])
 })
 
 test('Enter on a course card opens the course, Space on a major tab picks the major', async ({ page }) => {
