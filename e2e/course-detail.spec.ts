@@ -122,3 +122,18 @@ test('a note needs an open chapter, and the tabs follow a finger swipe', async (
   const [sent] = await apiCalls(request, '/consume2/courseNotes/add')
   expect(sent.body).toMatchObject({ moduleId: '300412', isHard: '1' })
 })
+
+test('a guest gets the first trial chapter at load; a locked video says to enrol first', async ({ page, request }) => {
+  await freshLaunch(page, `/${DETAIL_ROUTE}?id=3001`, { 'app:startFlag': 'true' })
+  await expect(byId(page, 'course-detail-name')).toHaveText('建筑实务精讲班')
+  await expect.poll(async () => (await apiCalls(request, '/consume2/course/video/playUrl')).map((c) => c.query.videoId)).toEqual(['v3001'])
+  await tab(page, '课表').click()
+  await pane(page, 'chapter-row').filter({ hasText: '1.2 基本概念' }).click()
+  await expect(toast(page)).toHaveText('报名后才可观看')
+  expect(await apiCalls(request, '/consume2/course/video/authCode')).toEqual([])
+  // The schedule folds by its heading.
+  const head = pane(page, 'chapter-head').first()
+  await head.click()
+  await expect(head).toHaveAttribute('aria-expanded', 'false')
+  await expect(pane(page, 'chapter-row').filter({ hasText: '1.2 基本概念' })).toBeHidden()
+})
