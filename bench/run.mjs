@@ -498,7 +498,7 @@ async function delivery(origin) {
   return { ok: encoding !== 'none' && immutable && noCache, text: `${encoding}, ${immutable ? 'immutable' : 'not immutable'}, index ${noCache ? 'no-cache' : 'cached'}` }
 }
 
-/** Goals checked by browser tests: the spec files that hold them. */
+/** Goals checked by browser tests: the browser test files that hold them. */
 function browserTests(pattern) {
   const dir = path.join(root, 'e2e')
   return readdirSync(dir).filter((f) => f.endsWith('.spec.ts') && pattern.test(readFileSync(path.join(dir, f), 'utf8')))
