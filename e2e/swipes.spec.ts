@@ -15,6 +15,8 @@ async function openPaper(page: Page, request: APIRequestContext) {
   const { token, ...userInfo } = (await login.json()).data
   const paper = (await (await request.get('/consume2/examPaper/info?paperId=9001', { headers: { Authorization: token } })).json()).data
   for (const g of paper.typeList) for (const q of g.questionList) q.type = g.type
+  // The first layout of the paper ends with its favourite look-up; the swipes start after it.
+  const laidOut = page.waitForResponse((r) => r.url().includes('/consume2/exam/getCollect'))
   await freshLaunch(page, `${EXAM_ROUTE}?noExam=1`, {
     'app:token': JSON.stringify(token),
     'app:lockOrgId': '287',
@@ -23,6 +25,7 @@ async function openPaper(page: Page, request: APIRequestContext) {
     'app:examInfo': JSON.stringify(paper),
     'app:examLogInfo': 'null',
   })
+  await laidOut
   await expect(topPage(page).getByTestId('exam-begin')).toBeVisible()
   await expect(topPage(page).getByTestId('loading-opaque')).toBeHidden()
 }

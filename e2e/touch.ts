@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /**
  * A finger swipe across `target` through chromium's touch input (touch and pointer events of
@@ -17,6 +17,7 @@ export async function fingerSwipe(
   const box = await target.boundingBox()
   if (!box) throw new Error('nothing to swipe on: the target has no box')
   const y = box.y + box.height * atY
+  await reachable(target, box.x + box.width * from, y)
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
@@ -30,6 +31,15 @@ export async function fingerSwipe(
   }
 }
 
+/** Waits until a finger at the point would land on `target`, not on a loading layer or sheet above it. */
+export async function reachable(target: Locator, x: number, y: number): Promise<void> {
+  await expect
+    .poll(() => target.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px, py)), [x, y]), {
+      message: 'something covers the point the finger starts at',
+    })
+    .toBe(true)
+}
+
 export const swipeToNext = (page: Page, target: Locator, atY?: number) => fingerSwipe(page, target, 0.85, 0.15, atY)
 export const swipeToPrevious = (page: Page, target: Locator, atY?: number) => fingerSwipe(page, target, 0.15, 0.85, atY)
 
@@ -38,6 +48,7 @@ export async function fingerScroll(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox()
   if (!box) throw new Error('nothing to scroll: the target has no box')
   const x = box.x + box.width / 2
+  await reachable(target, x, box.y + box.height * 0.7)
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
