@@ -1,10 +1,14 @@
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
+import { addToPageKit } from '@/platform/pageKit'
 import CustomContainer from './container/custom-container.vue'
 import NavigationBar from './navigation-bar/navigation-bar.vue'
-import SubjectNav from './subject/subject-nav.vue'
-import SubjectOptions from './subject/subject-options.vue'
-import SelectsOptions from './subject/selects-options.vue'
 import ActiveTimes from './active-times/active-times.vue'
+
+// The subject pickers are drawn by pages, not by the start page: fetched with the page kit.
+const SubjectNav = defineAsyncComponent(() => import('./subject/subject-nav.vue'))
+const SubjectOptions = defineAsyncComponent(() => import('./subject/subject-options.vue'))
+const SelectsOptions = defineAsyncComponent(() => import('./subject/selects-options.vue'))
+addToPageKit(SubjectNav, SubjectOptions, SelectsOptions)
 
 /** Shell components every page may place without importing them. */
 export function registerGlobalComponents(app: App): void {
