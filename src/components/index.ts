@@ -1,14 +1,13 @@
-import { defineAsyncComponent, type App } from 'vue'
-import { addToPageKit } from '@/platform/pageKit'
+import type { App } from 'vue'
+import { kitComponent } from '@/platform/pageKit'
 import CustomContainer from './container/custom-container.vue'
-import NavigationBar from './navigation-bar/navigation-bar.vue'
 import ActiveTimes from './active-times/active-times.vue'
 
-// The subject pickers are drawn by pages, not by the start page: fetched with the page kit.
-const SubjectNav = defineAsyncComponent(() => import('./subject/subject-nav.vue'))
-const SubjectOptions = defineAsyncComponent(() => import('./subject/subject-options.vue'))
-const SelectsOptions = defineAsyncComponent(() => import('./subject/selects-options.vue'))
-addToPageKit(SubjectNav, SubjectOptions, SelectsOptions)
+// The title bar and the subject pickers are drawn by pages, not by the start page: fetched with the page kit.
+const NavigationBar = kitComponent(() => import('./navigation-bar/navigation-bar.vue'))
+const SubjectNav = kitComponent(() => import('./subject/subject-nav.vue'))
+const SubjectOptions = kitComponent(() => import('./subject/subject-options.vue'))
+const SelectsOptions = kitComponent(() => import('./subject/selects-options.vue'))
 
 /** Shell components every page may place without importing them. */
 export function registerGlobalComponents(app: App): void {

@@ -4,6 +4,7 @@
 import { nextTick, type Component } from 'vue'
 import { appSettings, findRecord } from './pageTable'
 import { loadPageKit } from './pageKit'
+import { preloadRoute } from './routeFiles'
 import { clearStack, createEntry, fireHide, fireShow, fireUnload, stack, topEntry, type StackEntry } from './pageStack'
 import { syncAddress } from './history'
 import { parseUrl, type ParsedUrl } from './url'
@@ -48,6 +49,7 @@ async function loadComponent(kind: NavKind, record: PageRecord, route: string): 
   const cached = componentCache.get(route)
   if (cached) return cached
   try {
+    preloadRoute(route)
     // The entry page draws none of the kit's components; any other page gets them with its chunk.
     const kit = route === appSettings().entry.replace(/^\//, '') ? undefined : loadPageKit()
     const [mod] = (await Promise.all([record.load!(), kit])) as [{ default?: Component } | Component, unknown]

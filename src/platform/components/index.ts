@@ -2,20 +2,19 @@
 // only the page host and the carousel; the rest are fetched with the first other page (pageKit).
 import { defineAsyncComponent, type App } from 'vue'
 import { SwipeItem } from 'vant'
-import { addToPageKit } from '../pageKit'
+import { kitComponent } from '../pageKit'
 import PageHost from './PageHost.vue'
 import Carousel from './Carousel.vue'
 import { lazyPopup } from './lazyPopup'
 
 // The wheel picker (with the whole of Vant's picker behind it) is fetched when a sheet first shows one.
 const WheelColumns = defineAsyncComponent(() => import('./WheelColumns.vue'))
-const PagingList = defineAsyncComponent(() => import('./PagingList.vue'))
-const PagingView = defineAsyncComponent(() => import('./PagingView.vue'))
-const PlatformVideo = defineAsyncComponent(() => import('./PlatformVideo.vue'))
-const PlatformWebView = defineAsyncComponent(() => import('./PlatformWebView.vue'))
+const PagingList = kitComponent(() => import('./PagingList.vue'))
+const PagingView = kitComponent(() => import('./PagingView.vue'))
+const PlatformVideo = kitComponent(() => import('./PlatformVideo.vue'))
+const PlatformWebView = kitComponent(() => import('./PlatformWebView.vue'))
 const bottom = lazyPopup('LazyBottomPopup', () => import('./BottomPopup.vue'))
 const center = lazyPopup('LazyCenterPopup', () => import('./CenterPopup.vue'))
-addToPageKit(PagingList, PagingView, PlatformVideo, PlatformWebView, bottom.Popup, center.Popup)
 
 /** One slide of a Carousel. */
 export const CarouselItem = SwipeItem

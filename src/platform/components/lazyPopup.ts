@@ -1,10 +1,11 @@
 // A popup fetched when it first opens: until then it draws nothing (Vant draws nothing for a popup
 // that never opened either). From then on it stays mounted, so it slides in and out as before;
 // the first time it slides in as it mounts.
-import { defineAsyncComponent, defineComponent, h, ref, watch, type Component } from 'vue'
+import { defineComponent, h, ref, watch, type Component } from 'vue'
+import { kitComponent } from '../pageKit'
 
 export function lazyPopup(name: string, load: () => Promise<{ default: Component }>) {
-  const Popup = defineAsyncComponent(load)
+  const Popup = kitComponent(load)
   const Lazy = defineComponent({
     name,
     inheritAttrs: false,
