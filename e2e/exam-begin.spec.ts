@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { apiCalls, freshLaunch, MEMBERS, PASSWORD, resetServer, topPage } from './helpers'
+import { apiCalls, freshLaunch, MEMBERS, PASSWORD, picturesDone, resetServer, topPage } from './helpers'
 
 const ROUTE = '/packages/problems/pages/exam/begin/examBegin'
 
@@ -62,7 +62,9 @@ test('a learner answers one question of every type, sees each judged and hands i
   await expect(top(page).getByTestId('counter')).toHaveText('1/10')
   // Only the cards near the current question are built (current, five before, three after).
   await expect(top(page).locator('.pager__item .q-card')).toHaveCount(4)
-  // Server HTML is sanitised: its script and handler never ran.
+  // The first stem's picture loads; server HTML is sanitised: its script and handler never ran.
+  await picturesDone(slide(page, 1))
+  expect(await slide(page, 1).getByAltText('本金按年复利增长示意图').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
 
   // Show the analysis after each answer.

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { apiCalls, freshLaunch, hotChips, injectFault, MAJORS_ROUTE, resetServer, stored, topPage } from './helpers'
+import { apiCalls, freshLaunch, HOME_ROUTE, hotChips, injectFault, MAJORS_ROUTE, resetServer, stored, topPage } from './helpers'
 
 const RESTORE = '/consume2/member/getMajorsByOrgDeptId'
 const SERVER_LIST = '/cdn/Kestro.jpg'
@@ -45,4 +45,28 @@ test('the page waits under its loading layer until the hot majors arrive', async
   await expect(hotChips(page).first()).toBeVisible()
   await expect(layer).toBeHidden()
   expect(await apiCalls(request, HOT_MAJORS)).toHaveLength(1)
+})
+
+test('the launch screen shows the app until the first page has rendered, then lets it be tapped', async ({ page }) => {
+  // Hold the app's code back so the launch screen can be seen on its own.
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(/\/(assets\/index-[^/]+|src\/main\.ts)/, async (route) => {
+    await held
+    await route.continue()
+  })
+  const splash = page.locator('#app-splash')
+  await page.addInitScript(() => localStorage.setItem('app:startFlag', 'true'))
+  // The load event waits for the held code, so only the document's arrival is awaited.
+  await page.goto(`/#${HOME_ROUTE}`, { waitUntil: 'commit' })
+  await expect(splash).toBeVisible()
+  await expect(splash).toContainText('Dovrel教育')
+  await expect(splash.locator('img')).toHaveJSProperty('complete', true)
+  expect(await splash.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+
+  release()
+  await expect(topPage(page).locator('[data-layout="home1"]').first()).toBeVisible()
+  await expect(splash).toHaveCount(0)
+  await topPage(page).locator('.tab-bar [data-tab="views/me/me"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'views/me/me')
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { freshLaunch, loginSheet, MEMBERS, PASSWORD, passwordLogin, resetServer, toast, topPage } from './helpers'
+import { freshLaunch, loginSheet, MEMBERS, PASSWORD, passwordLogin, picturesDone, resetServer, toast, topPage } from './helpers'
 
 const ME_ROUTE = '/views/me/me'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
@@ -46,8 +46,9 @@ test('a guest reads a help answer, moves to a related question in place and come
   await expect(byId(page, 'help-title')).toHaveText('一个账号可以在几台设备上登录？')
   await expect(byId(page, 'help-answer')).toContainText('最多可在 3 台手机上使用')
   await expect(byId(page, 'help-related')).toHaveText(['忘记密码怎么办？', '如何更换绑定的手机号？'])
+  await picturesDone(byId(page, 'help-answer'))
   expect(await page.evaluate(() => (window as unknown as { __helpScript?: number }).__helpScript)).toBeUndefined()
-  await expect(byId(page, 'help-answer').locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0)
+  await expect(byId(page, 'help-answer').locator('script, [onerror], [onload], a[href^="javascript"]')).toHaveCount(0)
 
   // A capitalised picture tag still spans the page.
   await byId(page, 'help-related').first().click()

@@ -98,11 +98,11 @@ test('an unsafe body shows its text and runs no script', async ({ page }) => {
   const body = byId(page, 'news-detail-body')
   await expect(body).toContainText('每年不少于24学时')
   await expect(body).toContainText('链接')
-  await expect(body.locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0)
+  await expect(body.locator('script, [onerror], [onload], a[href^="javascript"]')).toHaveCount(0)
   await picturesDone(body)
   expect(await scripts.marker()).toBeUndefined()
 
-  // The home hot-news item with an <img onerror> body.
+  // The home hot-news item whose picture carries an onload handler.
   await relaunchAt(page, HOME_ROUTE)
   await byId(page, 'news-row').nth(2).click()
   await expect(byId(page, 'news-detail-body')).toContainText('新版大纲调整了部分章节')

@@ -3,7 +3,10 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, expect, test } from 'vitest'
+import { CourseState } from './courseState'
 import { decryptDes, encryptDes } from './des'
+import { fixtureRecords, recordsOf } from './fixtureRecords'
+import { generatedPapers } from './paperBank'
 import { pictureAt } from './pictures'
 import { alternateOrigin } from './routes/cdn'
 import { makeServer } from './testing'
@@ -93,6 +96,27 @@ test('every picture a fixture names is served', async () => {
   expect(named.size).toBeGreaterThan(20)
   const missing: string[] = []
   for (const name of named) if ((await fetchPicture(name)).status !== 200) missing.push(name)
+  expect(missing).toEqual([])
+})
+
+// A picture inside server HTML (question stems, analyses, news, course, help and notice bodies) that
+// the demo does not serve shows the broken-picture mark; the app keeps only web addresses, so a
+// relative or empty src is as broken as a missing file.
+test('every picture inside the HTML the demo hands out is served', async () => {
+  const records = [...fixtureRecords(), ...recordsOf(generatedPapers()), ...recordsOf([...new CourseState().courses.values()])]
+  const sources = new Set<string>()
+  for (const row of records) {
+    for (const value of Object.values(row)) {
+      if (typeof value !== 'string') continue
+      for (const [tag] of value.matchAll(/<img\b[^>]*>/gi)) sources.add(/\ssrc\s*=\s*"([^"]*)"/i.exec(tag)?.[1] ?? '')
+    }
+  }
+  expect(sources.size).toBeGreaterThan(5)
+  const missing: string[] = []
+  for (const src of sources) {
+    const name = src.startsWith('{cdn}/') ? src.slice('{cdn}/'.length) : null
+    if (!name || (await fetchPicture(name)).status !== 200) missing.push(src)
+  }
   expect(missing).toEqual([])
 })
 

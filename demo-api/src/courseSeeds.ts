@@ -89,7 +89,7 @@ export function seededCourses(have: (id: number) => boolean, videos: Videos): Co
       className: row.className ?? '',
       hours: row.hours ?? 0,
       icon: row.icon ?? '',
-      courseDetail: `<p><strong>${title}</strong>：梳理核心考点，配套真题讲解与课后答疑。</p><img src="{cdn}/static/images/detail_3001.png">`,
+      courseDetail: `<p><strong>${title}</strong>：梳理核心考点，配套真题讲解与课后答疑。</p><img src="{cdn}/static/images/detail_3001.png" alt="课程亮点">`,
       services: [{ title: '答疑服务', memo: '老师在线答疑' }, { title: '讲义下载', memo: '配套讲义' }],
       teachers,
       files: [],

@@ -64,6 +64,15 @@ describe('exam logs', () => {
     expect((await call(app, 'GET', '/consume2/examPaper/info', { paperId, examPreview })).body.code).toBe(code)
   })
 
+  it.each([
+    ['a paper', '/consume2/examPaper/info', { paperId: 9001 }],
+    ['a chapter', '/consume2/examPaper/getQuestionTypeByKnowledgeId', { knowledgeId: 5101 }],
+  ])('%s names its pictures at our own CDN', async (_what, path, fields) => {
+    const answer = JSON.stringify((await call(app, 'GET', path, fields, mine)).body.data)
+    expect(answer).not.toContain('{cdn}')
+    expect(answer).toMatch(/src=\\"http:\/\/[^/]+\/cdn\/static\/img\/question\/time_value\.png\\"/)
+  })
+
   it('a reset forgets logs and favourites', async () => {
     await newLog()
     await call(app, 'POST', '/consume2/exam/collect', { userId: 10001, questionId: 900101 }, mine)

@@ -40,8 +40,8 @@ const template = (): Row[] => {
     ...g,
     questionList: (g.questionList as Row[]).map((q) => ({
       ...q,
-      // The seeded paper carries a markup sample for the sanitiser; copies do not need it.
-      question: String(q.question ?? '').replace(/<img[^>]*onerror[^>]*>|<script>.*?<\/script>/g, ''),
+      // The seeded paper's stem carries a script and a handler for the sanitiser; copies keep only its picture.
+      question: String(q.question ?? '').replace(/\son\w+="[^"]*"|<script>.*?<\/script>/g, ''),
     })),
   }))
 }

@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib'
 import { stamp } from './art/stamp'
 import { agreementIcon, avatar, badge, chevron, emptyPicture, LOADING_SVG, logo, markTile, onAir, platformLogo, tile } from './art/brand'
 import { courseCover, newsPicture, portrait } from './art/covers'
-import { banner, backdrop, heading, highlights, pattern, statsCard, steps, wave } from './art/scenes'
+import { banner, backdrop, growthChart, heading, highlights, pattern, statsCard, steps, wave } from './art/scenes'
 import { hashOf } from './art/svg'
 import { fixtureRecords } from './fixtureRecords'
 
@@ -126,6 +126,8 @@ const FIXED: Record<string, Picture> = {
   'static/img/question/icon_notes@2x.png': drawing(() => tile('pen', '#2f7cf6', '#e8f1ff', 88)),
   'static/img/question/icon_record@2x.png': drawing(() => tile('clock', '#10b981', '#e3f8ef', 88)),
   'static/img/question/icon_report@2x.png': drawing(() => tile('chart', '#8b5cf6', '#f1eaff', 88)),
+  // A figure inside the first question of the seeded mock paper.
+  'static/img/question/time_value.png': drawing(() => growthChart('本金 1000 元，年利率 10%，复利计息', [1000, 1100, 1210, 1331, 1464])),
   // The major arrow sits on coloured headers; the list arrow on white rows.
   'static/images/home/icon_one_select@2x.png': drawing(() => chevron(32, '#ffffff', true)),
   'static/images/me/icon_right_arrow.png': drawing(() => chevron(32, '#9ca3af')),

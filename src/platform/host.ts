@@ -7,6 +7,7 @@ import { fireHide, fireShow, topEntry } from './pageStack'
 import { reLaunch, shareAppMessage } from './navigation'
 import { backPress } from './router'
 import { parseQuery, parseUrl } from './url'
+import { armSplashFallback, closeSplash } from './splash'
 import type { Query } from './types'
 
 declare global {
@@ -60,9 +61,10 @@ export function startApp(): { ready: Promise<void>; stop: () => void } {
 
   const url = `/${path}${start.search ? `?${start.search}` : ''}`
   // A start page that cannot open leaves an empty host: the app runs, nothing shows.
+  armSplashFallback()
   const ready = reLaunch({ url }).then(
     () => undefined,
-    () => undefined,
+    () => closeSplash(),
   )
   started = ready
   return {

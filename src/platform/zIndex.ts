@@ -6,6 +6,8 @@ export const zIndex = {
   loading: 3000,
   failureOverlay: 4000,
   servicePopup: 5000,
+  /** the launch screen of index.html (written there as a literal: it paints before any script) */
+  splash: 8500,
   dialog: 9000,
   /** the "app closed" screen covers everything */
   closed: 10000,

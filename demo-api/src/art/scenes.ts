@@ -112,3 +112,26 @@ export function wave(width: number, height: number): string {
   const path = `M0 ${h * 0.55} C${width * 0.25} ${h * 0.1}, ${width * 0.5} ${h * 0.95}, ${width * 0.75} ${h * 0.45} S${width} ${h * 0.3}, ${width} ${h * 0.3} V${h} H0 Z`
   return svg(width, height, `<path d="${path}" fill="#ffffff" fill-opacity="0.55"/><path d="M0 ${h * 0.75} C${width * 0.3} ${h * 0.4}, ${width * 0.6} ${h}, ${width} ${h * 0.6} V${h} H0 Z" fill="#ffffff"/>`)
 }
+
+/** A figure inside a question: a sum that grows year by year, its bars labelled with their values. */
+export function growthChart(title: string, values: number[], width = 600, height = 320): string {
+  const top = Math.max(...values)
+  const left = 60
+  const base = height - 50
+  const slot = (width - left - 30) / values.length
+  const barW = slot * 0.5
+  const bars = values
+    .map((v, i) => {
+      const h = ((base - 100) * v) / top
+      const x = left + i * slot + (slot - barW) / 2
+      return (
+        `<rect x="${x}" y="${base - h}" width="${barW}" height="${h}" rx="6" fill="#2f7cf6" fill-opacity="${0.45 + (0.55 * (i + 1)) / values.length}"/>` +
+        text(x + barW / 2, base - h - 10, String(v), { size: 20, color: '#1f2a44', weight: 700, anchor: 'middle' }) +
+        text(x + barW / 2, base + 30, `第${i}年`, { size: 18, color: '#4b5563', anchor: 'middle' })
+      )
+    })
+    .join('')
+  const axes = `<path d="M${left} 70V${base}H${width - 20}" fill="none" stroke="#9ca3af" stroke-width="2"/>`
+  const body = `<rect width="${width}" height="${height}" rx="16" fill="#f5f8ff"/>` + text(width / 2, 44, title, { size: 26, color: '#1f2a44', weight: 700, anchor: 'middle' }) + axes + bars
+  return svg(width, height, body)
+}

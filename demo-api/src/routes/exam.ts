@@ -26,6 +26,9 @@ export function examRoutes(app: FastifyInstance, ctx: Ctx): void {
     return 'refusal' in caller ? { refusal: caller.refusal } : { member: caller.member, f }
   }
 
+  // Question stems and analyses name their pictures as "{cdn}/..."; this fills in our own CDN.
+  const withPictures = <T>(req: FastifyRequest, value: T): T => withCdn(value, `${originOf(req)}/cdn`)
+
   const logAnswer = (log: ExamLogRec | undefined) =>
     ok(log ? { examLog: log, answerLogs: exam().answerLogs(log.id) } : { answerLogs: [] })
 
@@ -37,12 +40,12 @@ export function examRoutes(app: FastifyInstance, ctx: Ctx): void {
     const who = member(req)
     if ('refusal' in who) {
       const preview = text(f, 'examPreview') === '1' && paper?.previewable === true && !tokenOf(req)
-      return preview ? ok(structuredClone(paper)) : who.refusal
+      return preview ? ok(withPictures(req, paper)) : who.refusal
     }
     if (!paper) return fail('试卷不存在')
     // A paper sold in a question-bank product opens for its owners only.
     if (!exam().study.mayOpen(paper, who.member.userId)) return fail('购买该题库后才能查看试卷', Code.FORBIDDEN)
-    return ok(structuredClone(paper))
+    return ok(withPictures(req, paper))
   })
 
   app.get('/consume2/examPaper/list/examination', async (req) => {
@@ -66,7 +69,7 @@ export function examRoutes(app: FastifyInstance, ctx: Ctx): void {
     const who = member(req)
     if ('refusal' in who) return who.refusal
     const groups = exam().questionGroups(text(who.f, 'knowledgeId'))
-    return groups ? ok(groups) : fail('知识点不存在')
+    return groups ? ok(withPictures(req, groups)) : fail('知识点不存在')
   })
 
   app.get('/consume2/exam/getExamLogHis', async (req) => {

@@ -1,0 +1,59 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { SPLASH_FADE_MS, SPLASH_FALLBACK_MS, SPLASH_ID, armSplashFallback, closeSplash, resetSplash } from './splash'
+import { zIndex } from './zIndex'
+
+const indexHtml = readFileSync(resolve(__dirname, '../../index.html'), 'utf8')
+
+function drawSplash() {
+  const el = document.createElement('div')
+  el.id = SPLASH_ID
+  document.body.append(el)
+  return el
+}
+
+describe('launch screen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    resetSplash()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    document.getElementById(SPLASH_ID)?.remove()
+  })
+
+  it('lets taps through at once and is gone after its fade', () => {
+    const el = drawSplash()
+    closeSplash()
+    expect(el.classList.contains('is-closing')).toBe(true)
+    expect(document.getElementById(SPLASH_ID)).not.toBeNull()
+    vi.advanceTimersByTime(SPLASH_FADE_MS)
+    expect(document.getElementById(SPLASH_ID)).toBeNull()
+  })
+
+  it('closes only once: a later page finds nothing to do', () => {
+    drawSplash()
+    closeSplash()
+    vi.advanceTimersByTime(SPLASH_FADE_MS)
+    const late = drawSplash()
+    closeSplash()
+    expect(late.classList.contains('is-closing')).toBe(false)
+  })
+
+  it('goes by itself when no first page ever renders', () => {
+    const el = drawSplash()
+    armSplashFallback()
+    vi.advanceTimersByTime(SPLASH_FALLBACK_MS - 1)
+    expect(el.classList.contains('is-closing')).toBe(false)
+    vi.advanceTimersByTime(1 + SPLASH_FADE_MS)
+    expect(document.getElementById(SPLASH_ID)).toBeNull()
+  })
+
+  it('is drawn by index.html in its stacking band, under dialogs', () => {
+    expect(indexHtml).toContain(`id="${SPLASH_ID}"`)
+    const rule = /#app-splash\s*\{[^}]*z-index:\s*(\d+)/.exec(indexHtml)
+    expect(Number(rule?.[1])).toBe(zIndex.splash)
+    expect(zIndex.splash).toBeLessThan(zIndex.dialog)
+  })
+})

@@ -1,0 +1,27 @@
+// The launch screen that index.html draws before any script runs. The runtime closes it once
+// the first page has rendered; a first page that never renders (its code failed to load) must
+// not leave the learner looking at it, so it also goes after a while.
+export const SPLASH_ID = 'app-splash'
+export const SPLASH_FALLBACK_MS = 8000
+/** how long it fades; it lets taps through from the start of the fade */
+export const SPLASH_FADE_MS = 200
+
+let closed = false
+
+export function closeSplash(doc: Document = document): void {
+  if (closed) return
+  closed = true
+  const el = doc.getElementById(SPLASH_ID)
+  if (!el) return
+  el.classList.add('is-closing')
+  setTimeout(() => el.remove(), SPLASH_FADE_MS)
+}
+
+export function armSplashFallback(): void {
+  setTimeout(() => closeSplash(), SPLASH_FALLBACK_MS)
+}
+
+/** Tests only: a fresh launch. */
+export function resetSplash(): void {
+  closed = false
+}
