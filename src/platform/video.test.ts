@@ -46,6 +46,24 @@ describe('video control handle', () => {
     expect(v.pause).not.toHaveBeenCalled()
   })
 
+  // Every write of currentTime starts a seek round, which holds back the first frame.
+  it.each([
+    ['queued, to where a new element starts', 0, 0, 0],
+    ['queued, to a resume point', 0, 95, 1],
+    ['at once, to where it already is', 4, 0, 0],
+    ['at once, elsewhere', 4, 30, 1],
+  ])('seeks %s only when that moves the element', (_name, readyState, to, writes) => {
+    const v = fakeVideo(readyState)
+    let time = 0
+    const set = vi.fn((t: number) => (time = t))
+    Object.defineProperty(v, 'currentTime', { get: () => time, set })
+    register('v-noop', v)
+    createVideoContext('v-noop').seek(to)
+    applyPendingSeek(v as unknown as HTMLVideoElement)
+    expect(set).toHaveBeenCalledTimes(writes)
+    expect(v.currentTime).toBe(to)
+  })
+
   it.each([Number.NaN, -3, Number.POSITIVE_INFINITY])('ignores a seek to %s', (s) => {
     const v = fakeVideo(4)
     v.currentTime = 7

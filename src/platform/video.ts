@@ -24,7 +24,8 @@ export function applyPendingSeek(video: HTMLVideoElement): void {
   const at = pendingSeek.get(video)
   if (at === undefined) return
   pendingSeek.delete(video)
-  video.currentTime = at
+  // Even a seek to where the element already is waits for a seek round before the first frame.
+  if (at !== video.currentTime) video.currentTime = at
 }
 
 function seekTo(video: HTMLVideoElement, seconds: number): void {
@@ -33,7 +34,7 @@ function seekTo(video: HTMLVideoElement, seconds: number): void {
     pendingSeek.set(video, seconds)
     return
   }
-  video.currentTime = seconds
+  if (video.currentTime !== seconds) video.currentTime = seconds
 }
 
 export interface VideoContext {

@@ -96,6 +96,31 @@ describe('course player page', () => {
   })
 })
 
+describe('start of the first chapter', () => {
+  // A seek after the element has started shows its first frames and then jumps; the position goes in
+  // as soon as the element exists and is applied with the metadata, without the surface pause.
+  it.each([
+    ['resumes a member where the log says', [{ moduleId: 11, playTime: 95 }], 95, 1],
+    ['starts a new chapter at 0 without a seek', [], 0, 0],
+  ])('%s', async (_name, logs, at, seeks) => {
+    const chapters = [{ chapterId: 11, type: 1, videoId: 'v11', isAudition: 1, childrens: [] }]
+    api.loadData.mockResolvedValueOnce({ code: 200, msg: '', data: { courseId: 1, courseName: '课', useStatus: 2, chapters } } as never)
+    api.getLogByCourseId.mockResolvedValueOnce({ code: 200, msg: '', data: logs } as never)
+    const { w } = open(7)
+    await flushPromises()
+    const el = w.get('video#myVideo').element as HTMLVideoElement
+    expect(el.getAttribute('src')).toBe('http://x/v.webm')
+    let time = 0
+    const set = vi.fn((t: number) => (time = t))
+    Object.defineProperty(el, 'currentTime', { configurable: true, get: () => time, set })
+    el.dispatchEvent(new Event('loadedmetadata'))
+    expect(set).toHaveBeenCalledTimes(seeks)
+    expect(el.currentTime).toBe(at)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(set).toHaveBeenCalledTimes(seeks)
+  })
+})
+
 describe('leaving the page', () => {
   it('writes the record of the chapter on show when the page unloads', async () => {
     open(7)
