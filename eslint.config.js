@@ -10,7 +10,7 @@ import vueParser from 'vue-eslint-parser'
 const FEATURE_IMPORTS = ['@/packages/**', '**/packages/**']
 const TAB_IMPORTS = ['@/views/**', '**/views/**']
 const TABS = ['actives', 'homes', 'majors', 'me', 'questions']
-// The whole of crypto-js would land on the first page; the DES parts are imported one by one.
+// crypto-js is only the tests' yardstick for the app's own DES; never the whole of it, even there.
 const WHOLE_LIBRARIES = [{ name: 'crypto-js', message: "Import the parts you need (crypto-js/core, crypto-js/tripledes, ...)." }]
 const restrict = (group, message) => ({
   'no-restricted-imports': ['error', { paths: WHOLE_LIBRARIES, patterns: group.length ? [{ group, message }] : [] }],

@@ -4,6 +4,7 @@ import { defineConfig, type Connect, type Plugin, type ProxyOptions } from 'vite
 import vue from '@vitejs/plugin-vue'
 import precompress from './build/precompress.ts'
 import routePreload from './build/routePreload.ts'
+import storeDevtools from './build/storeDevtools.ts'
 import { offlineShell } from './build/offlineShell.ts'
 import { tapTransform } from './build/tapTransform.ts'
 
@@ -88,6 +89,7 @@ export default defineConfig({
     vue({ template: { compilerOptions: { nodeTransforms: [tapTransform] } } }),
     h5Host(),
     routePreload(fromRoot('./src/pages.ts')),
+    storeDevtools(),
     precompress(),
     offlineShell(),
   ],

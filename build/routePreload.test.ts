@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm'
 import { describe, expect, it } from 'vitest'
-import { entryRouteOf, preloadScript, routeOfModule, routePreloads, type ChunkLike } from './routePreload'
+import { entryRouteOf, pageChunkFiles, preloadScript, routeOfModule, routePreloads, type ChunkLike } from './routePreload'
 
 const chunk = (fileName: string, extra: Partial<ChunkLike> = {}): ChunkLike => ({ type: 'chunk', fileName, imports: [], ...extra })
 const css = (...files: string[]) => ({ importedCss: new Set(files) })
@@ -48,16 +48,29 @@ describe('routePreloads', () => {
 })
 
 describe('preloadScript', () => {
-  /** Runs the inline script against a tiny document and returns the links it added. */
-  function run(hash: string) {
+  /** Runs the inline script against a tiny document; the links it added, and what it left for the runtime. */
+  function load(hash: string) {
     const links: Record<string, string>[] = []
     const document = {
       createElement: () => ({}) as Record<string, string>,
       head: { appendChild: (l: Record<string, string>) => links.push(l) },
     }
-    runInNewContext(preloadScript(routePreloads(bundle), 'views/homes/home/home'), { location: { hash }, document })
-    return links.map((l) => `${l.rel}${l.as ? `:${l.as}` : ''} ${l.href} ${JSON.stringify(l.crossOrigin)}`)
+    const context: { __preloadRoute?: (route: string) => void } = { location: { hash }, document } as never
+    runInNewContext(preloadScript(routePreloads(bundle), 'views/homes/home/home'), context)
+    const shown = () => links.splice(0).map((l) => `${l.rel}${l.as ? `:${l.as}` : ''} ${l.href} ${JSON.stringify(l.crossOrigin)}`)
+    return { shown, preloadRoute: context.__preloadRoute! }
   }
+  const run = (hash: string) => load(hash).shown()
+
+  it('leaves the runtime a preload by route that asks for each file once', () => {
+    const { shown, preloadRoute } = load('')
+    shown()
+    preloadRoute('packages/home/pages/news/news')
+    expect(shown()).toEqual(['modulepreload /assets/news.js ""'])
+    preloadRoute('views/homes/home/home')
+    preloadRoute('no/such/page')
+    expect(shown()).toEqual([])
+  })
 
   it.each([
     ['', ['modulepreload /assets/home.js ""', 'modulepreload /assets/card.js ""', 'preload:style /assets/home.css ""', 'preload:style /assets/card.css ""']],
@@ -65,6 +78,12 @@ describe('preloadScript', () => {
     ['#/packages/home/pages/news/news/', ['modulepreload /assets/news.js ""', 'modulepreload /assets/card.js ""', 'preload:style /assets/card.css ""']],
     ['#/no/such/page', []],
   ])('start address %j', (hash, links) => expect(run(hash)).toEqual(links))
+})
+
+describe('pageChunkFiles', () => {
+  it('names the page chunks only: no entry, no shared chunk, no module that is not a page', () => {
+    expect([...pageChunkFiles(bundle)].sort()).toEqual(['assets/home.js', 'assets/news.js'])
+  })
 })
 
 describe('entryRouteOf', () => {

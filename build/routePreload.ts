@@ -1,7 +1,8 @@
-// Start page preloading: the page a launch opens is a lazy chunk that the main chunk imports only
-// once it has run, so its chunks (and the ones they import, and their styles) would be requested
-// only then. A small inline script in index.html reads the start route from the address and asks
-// for them at once, side by side with the main chunk.
+// Page preloading: a page is a lazy chunk whose own imports (and their styles) would be requested
+// only once it has run. A small inline script in index.html holds, per route, the files a page
+// needs beyond the main chunk; it asks for the start route's at once, side by side with the main
+// chunk, and the page runtime asks it for every other page as its navigation starts. So the main
+// chunk carries no list of a page's scripts of its own (only its styles, which the import waits for).
 import { readFileSync } from 'node:fs'
 import type { Plugin } from 'vite'
 
@@ -77,9 +78,21 @@ export function routePreloads(bundle: Record<string, ChunkLike>): RoutePreloads 
  * entry) and adds a modulepreload (scripts) or preload (styles) link per file. The links carry
  * `crossorigin` like the ones Vite adds, so the later imports reuse what they fetched.
  */
+/** The global the inline script leaves for the page runtime: `(route) => void`. */
+export const PRELOAD_GLOBAL = '__preloadRoute'
+
 export function preloadScript(preloads: RoutePreloads, entryRoute: string, base = '/'): string {
   const data = JSON.stringify({ f: preloads.files, r: preloads.routes })
-  return `(function(){var d=${data},h=location.hash.replace(/^#/,'').split('?')[0].replace(/^\\/+|\\/+$/g,'')||${JSON.stringify(entryRoute)};(d.r[h]||[]).forEach(function(i){var u=d.f[i],l=document.createElement('link');if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=${JSON.stringify(base)}+u;document.head.appendChild(l)})})()`
+  return `(function(){var d=${data},seen={};function p(r){(d.r[r]||[]).forEach(function(i){if(seen[i])return;seen[i]=1;var u=d.f[i],l=document.createElement('link');if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=${JSON.stringify(base)}+u;document.head.appendChild(l)})}this.${PRELOAD_GLOBAL}=p;p(location.hash.replace(/^#/,'').split('?')[0].replace(/^\\/+|\\/+$/g,'')||${JSON.stringify(entryRoute)})})()`
+}
+
+/** Page chunks of the bundle: their scripts are preloaded by route, not by the main chunk's list. */
+export function pageChunkFiles(bundle: Record<string, ChunkLike>): Set<string> {
+  return new Set(
+    Object.values(bundle)
+      .filter((c) => c.type === 'chunk' && !c.isEntry && routeOfModule(c.facadeModuleId))
+      .map((c) => c.fileName),
+  )
 }
 
 /** The entry route named in the page table's settings. */
@@ -91,10 +104,26 @@ export function entryRouteOf(pagesSource: string): string {
 
 export default function routePreload(pagesFile: string): Plugin {
   let base = '/'
+  let pages = new Set<string>()
   return {
     name: 'route-preload',
     apply: 'build',
+    config: () => ({
+      build: {
+        modulePreload: {
+          // A page imported from the main chunk: its scripts come by route (above); styles stay.
+          resolveDependencies: (file, deps, { hostType }) => (hostType === 'js' && pages.has(file) ? [] : deps),
+        },
+      },
+    }),
     configResolved: (config) => void (base = config.base),
+    // Before the preload lists are written into the chunks.
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        pages = pageChunkFiles(bundle as unknown as Record<string, ChunkLike>)
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {

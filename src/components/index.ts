@@ -1,10 +1,13 @@
 import type { App } from 'vue'
+import { kitComponent } from '@/platform/pageKit'
 import CustomContainer from './container/custom-container.vue'
-import NavigationBar from './navigation-bar/navigation-bar.vue'
-import SubjectNav from './subject/subject-nav.vue'
-import SubjectOptions from './subject/subject-options.vue'
-import SelectsOptions from './subject/selects-options.vue'
 import ActiveTimes from './active-times/active-times.vue'
+
+// The title bar and the subject pickers are drawn by pages, not by the start page: fetched with the page kit.
+const NavigationBar = kitComponent(() => import('./navigation-bar/navigation-bar.vue'))
+const SubjectNav = kitComponent(() => import('./subject/subject-nav.vue'))
+const SubjectOptions = kitComponent(() => import('./subject/subject-options.vue'))
+const SelectsOptions = kitComponent(() => import('./subject/selects-options.vue'))
 
 /** Shell components every page may place without importing them. */
 export function registerGlobalComponents(app: App): void {

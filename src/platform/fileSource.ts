@@ -2,7 +2,7 @@
 // store into an object URL, which is revoked when the source changes or its user goes away.
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { platform } from './index'
-import { isSavedFilePath } from './savedFiles'
+import { isSavedFilePath } from './savedPaths'
 
 export function useFileSource(source: () => string | undefined, onMissing?: (path: string) => void): Ref<string> {
   const url = ref('')

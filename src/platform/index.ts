@@ -13,17 +13,20 @@ import { createBrowserPayment } from './payment'
 import { createBrowserPermissions } from './permissions'
 import { createBrowserRouter } from './navigation'
 import { createBrowserRuntime } from './runtime'
-import { createBrowserSavedFiles } from './savedFiles'
+import { lazyService } from './lazyService'
 import { createBrowserStorage } from './storage'
 import { createBrowserSystem } from './system'
-import type { Platform } from './types'
+import type { Platform, SavedFilesApi } from './types'
 
 export type * from './types'
+
+const SAVED_FILES: ReadonlyArray<keyof SavedFilesApi> = ['save', 'remove', 'read', 'list', 'objectUrl', 'requestPersistence']
 
 function browserPlatform(): Platform {
   return {
     storage: createBrowserStorage(),
-    files: createBrowserSavedFiles(),
+    // Saved files (and their IndexedDB library) are first needed by a download or an offline page.
+    files: lazyService(SAVED_FILES, () => import('./savedFiles').then((m) => m.createBrowserSavedFiles())),
     http: createBrowserHttp(),
     dialogs: createBrowserDialogs(),
     system: createBrowserSystem(),

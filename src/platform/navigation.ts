@@ -2,7 +2,9 @@
 // each resolves once the new top page has rendered. A misuse (unknown or unbuilt
 // route, wrong kind for a tab page) rejects with { errMsg } and logs one line.
 import { nextTick, type Component } from 'vue'
-import { findRecord } from './pageTable'
+import { appSettings, findRecord } from './pageTable'
+import { loadPageKit } from './pageKit'
+import { preloadRoute } from './routeFiles'
 import { clearStack, createEntry, fireHide, fireShow, fireUnload, stack, topEntry, type StackEntry } from './pageStack'
 import { syncAddress } from './history'
 import { parseUrl, type ParsedUrl } from './url'
@@ -47,7 +49,10 @@ async function loadComponent(kind: NavKind, record: PageRecord, route: string): 
   const cached = componentCache.get(route)
   if (cached) return cached
   try {
-    const mod = (await record.load!()) as { default?: Component } | Component
+    preloadRoute(route)
+    // The entry page draws none of the kit's components; any other page gets them with its chunk.
+    const kit = route === appSettings().entry.replace(/^\//, '') ? undefined : loadPageKit()
+    const [mod] = (await Promise.all([record.load!(), kit])) as [{ default?: Component } | Component, unknown]
     const component = ((mod as { default?: Component }).default ?? mod) as Component
     componentCache.set(route, component)
     return component

@@ -4,17 +4,9 @@
 import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval'
 import type { SavedFilesApi, SavedFileFailure } from './types'
 
-export const SAVED_PREFIX = 'saved://'
-const ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/
+import { SAVED_PREFIX, savedFileId } from './savedPaths'
 
-/** The entry id of one of our own paths; null for anything else (a foreign path is never touched). */
-export function savedFileId(path: unknown): string | null {
-  if (typeof path !== 'string' || !path.startsWith(SAVED_PREFIX)) return null
-  const id = path.slice(SAVED_PREFIX.length)
-  return ID_PATTERN.test(id) ? id : null
-}
-
-export const isSavedFilePath = (path: unknown): boolean => savedFileId(path) !== null
+export { SAVED_PREFIX, savedFileId, isSavedFilePath } from './savedPaths'
 
 function failure(op: string, detail: string, full = false): SavedFileFailure {
   return full ? { errMsg: `${op}:fail ${detail}`, full } : { errMsg: `${op}:fail ${detail}` }

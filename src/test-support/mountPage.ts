@@ -8,6 +8,10 @@ import { registerGlobalComponents } from '@/components'
 import { registerPlatformComponents } from '@/platform/components'
 import { createTestPage } from '@/platform/testing'
 import type { Query } from '@/platform/types'
+import { loadPageKit } from '@/platform/pageKit'
+
+// As the runtime does for every page but the entry: the kit's components render at once.
+await loadPageKit()
 
 export interface MountPageOptions {
   query?: Query

@@ -118,8 +118,8 @@ describe('login sheet', () => {
       '你的账号移动登陆设备已达到上限，请用原来登陆过的设备登陆或者联系客服更换登陆设备',
     )
     await q(w, 'device-limit').trigger('click')
-    await flushPromises()
-    expect(q(w, 'kefu-popup').isVisible()).toBe(true)
+    // the service popup is fetched when it first opens
+    await vi.waitFor(() => expect(q(w, 'kefu-popup').isVisible()).toBe(true))
     await setShow(false)
     await setShow(true)
     expect(q(w, 'device-limit').exists()).toBe(false)
@@ -168,8 +168,8 @@ describe('back press', () => {
     store.commit('setDeviceRestrict', true)
     await nextTick()
     await q(w, 'device-limit').trigger('click')
-    await flushPromises()
-    expect(q(w, 'kefu-popup').isVisible()).toBe(true)
+    // the service popup is fetched when it first opens
+    await vi.waitFor(() => expect(q(w, 'kefu-popup').isVisible()).toBe(true))
 
     expect(page.fire('backPress', { from: 'backbutton' })).toEqual([true])
     await flushPromises()

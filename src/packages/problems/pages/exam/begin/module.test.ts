@@ -25,13 +25,15 @@ function fakeApi(answers: Partial<Record<keyof ExamBeginApi, ApiResponse>> = {})
 
 const toast = vi.fn()
 let store: Store<any>
+// The frame after a move or after the first card, at once: these tests look at state, not frames.
+const afterFrame = () => Promise.resolve()
 
 function open(answers = {}, { paper = { infoId: 5, majorId: 3, passingGrade: 6, typeList: mixedPaper() } as unknown, log = { id: 9, answerLogs: [] } as unknown, preview = 0 } = {}) {
   platform.storage.set('examInfo', paper)
   platform.storage.set('examLogInfo', log)
   const fake = fakeApi(answers)
   store = createStore({ state: { userInfo: { userId: 10001 }, examPreview: preview } as any })
-  store.registerModule(MODULE_NAME, createExamBeginModule({ api: fake.api }))
+  store.registerModule(MODULE_NAME, createExamBeginModule({ api: fake.api, afterFrame, afterOpen: afterFrame }))
   return fake
 }
 const s = () => store.state[MODULE_NAME]
@@ -213,7 +215,7 @@ describe('hand-in', () => {
       playExam: () => (order.push('hand-in'), Promise.resolve({ code: 200, msg: '' })),
     } as unknown as ExamBeginApi
     store = createStore({ state: { userInfo: { userId: 1 }, examPreview: 0 } as any })
-    store.registerModule(MODULE_NAME, createExamBeginModule({ api }))
+    store.registerModule(MODULE_NAME, createExamBeginModule({ api, afterFrame, afterOpen: afterFrame }))
     await run('loadData')
     await answer(1, 'A')
     const end = run('examEnd')

@@ -62,6 +62,8 @@ export interface ExamBeginDeps {
   alive?: () => boolean
   /** resolves once the frame after a move has been drawn */
   afterFrame?: () => Promise<void>
+  /** resolves once the page's first frame is on screen and the task right after it has run */
+  afterOpen?: () => Promise<void>
 }
 
 // The favourite look-up of a move waits for the frame that shows the move: building and sending
@@ -71,6 +73,12 @@ const afterNextFrame = (): Promise<void> =>
     if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0)
     requestAnimationFrame(() => setTimeout(resolve, 0))
   })
+
+/**
+ * After the frame that first shows the page, one task later than `afterNextFrame`: work that
+ * waits for it comes after whatever else was waiting for that frame.
+ */
+export const afterFirstFrame = (): Promise<void> => afterNextFrame().then(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 const stored = (key: string) => !!platform.storage.get(key)
 
@@ -129,6 +137,7 @@ export function createExamBeginModule(deps: ExamBeginDeps = {}): Module<ExamBegi
   const api = deps.api ?? examBeginApi
   const alive = deps.alive ?? (() => true)
   const afterFrame = deps.afterFrame ?? afterNextFrame
+  const afterOpen = deps.afterOpen ?? afterFirstFrame
   const saves = createSaveQueue()
 
   return {
@@ -202,7 +211,10 @@ export function createExamBeginModule(deps: ExamBeginDeps = {}): Module<ExamBegi
       async loadData({ state, commit, dispatch }) {
         showLoadingCustom()
         commit('setTypeList', copyGroups(state.info.typeList))
-        await dispatch('getCollect')
+        // The first card is drawn before the favourite look-up is built and sent; by then the
+        // resume target is applied, so the look-up is that of the question on screen.
+        await afterOpen()
+        if (alive()) await dispatch('getCollect')
         hideLoadingCustom()
       },
 

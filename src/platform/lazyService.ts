@@ -1,0 +1,19 @@
+// A service of the kit that no start-up path calls, fetched with its first call. Only for
+// services whose every method returns a promise, so a caller cannot tell the difference.
+
+type Methods<T> = { [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never }
+
+export function lazyService<T extends Methods<T>>(names: ReadonlyArray<keyof T>, load: () => Promise<T>): T {
+  let loading: Promise<T> | undefined
+  const service = () =>
+    (loading ??= load().catch((err: unknown) => {
+      // a failed fetch (offline) is tried again by the next call
+      loading = undefined
+      throw err
+    }))
+  const entries = names.map((name) => [
+    name,
+    (...args: unknown[]) => service().then((s) => (s[name] as (...a: unknown[]) => Promise<unknown>)(...args)),
+  ])
+  return Object.fromEntries(entries) as T
+}
