@@ -5,7 +5,8 @@ import { MEMBERS, PASSWORD, resetServer, topPage } from './helpers'
 import { unreachableTaps } from './tapTargets'
 
 // Every built route of the page table, opened once as a signed-in learner in one browser
-// context and audited with axe-core: no critical or serious finding.
+// context and audited with axe-core: no critical or serious finding, and the page frame's scroll
+// area stays the one main landmark (axe rates a nested or second one moderate).
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
 /** Query a route needs to show real content (the rest open without one). */
@@ -50,6 +51,9 @@ const NAMED_COLOURS: { colour: string; where?: RegExp }[] = [
 
 const named = (n: { target: string; fg?: string; bg?: string }) =>
   NAMED_COLOURS.some(({ colour, where }) => (n.fg === colour || n.bg === colour) && (!where || where.test(n.target)))
+
+/** Findings axe rates moderate that the audit refuses as well. */
+const REFUSED_MODERATE = new Set(['landmark-no-duplicate-main', 'landmark-main-is-top-level'])
 
 interface Finding {
   id: string
@@ -112,7 +116,7 @@ async function audit(): Promise<Finding[]> {
     }[]
   })
   return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || REFUSED_MODERATE.has(v.id))
     .map((v) => ({
       id: v.id,
       impact: v.impact,
