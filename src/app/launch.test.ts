@@ -15,6 +15,7 @@ const USER = '/consume2/member/getUserInfo'
 const GUEST = '/consume2/member/getMajorsByOrgDeptId'
 const CHECK = '/api2/appVersion/checkUpdate'
 const LIST = `/cdn/${buildConfig.serverListFile}`
+const RECEIPT = '/api2/memberappleproduct/applereceipt'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -107,6 +108,24 @@ describe('launch', () => {
     start({ lockOrgId: 287, downloadingArr: queue })
     launch({ path: '', query: {} })
     expect(store.state.downloadingArr).toEqual(after)
+  })
+
+  const kept = (userId: string) => ({ appleRechargeId: 'r1', receipt: 'R1', transactionIdentifier: 't1', userId })
+  it.each([
+    ["the member's kept receipt goes out once the restore has answered", [kept('u1')], 1],
+    ["another member's receipt stays kept", [kept('u2')], 0],
+    ['none kept: nothing goes out', undefined, 0],
+  ])('%s', async (_name, receipts, sends) => {
+    start({ userInfo: member, token: 'tok', lockOrgId: 287, ...(receipts ? { pendingCoinReceipts: receipts } : {}) })
+    fake.answer(USER, ok({ ...member, orgDeptId: 287, token: 'tok' }))
+    fake.answer(RECEIPT, ok())
+    launch({ path: '', query: {} })
+    // the launch fetches what sends them; let that fetch finish
+    await import('@/domain/coin/receipts')
+    await vi.runAllTimersAsync()
+    const paths = sentPaths(fake)
+    expect(paths.filter((p) => p === RECEIPT)).toHaveLength(sends)
+    if (sends) expect(paths.indexOf(RECEIPT)).toBeGreaterThan(paths.indexOf(USER))
   })
 
   it('installs the loading hooks and the clipboard reader on the app object', () => {

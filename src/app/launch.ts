@@ -5,9 +5,9 @@ import { writeStored } from '@/utils/stored'
 import { platform } from '@/platform'
 import { getApp } from '@/platform/app'
 import { storageKeys as K } from '@/constants/storageKeys'
-import { resendPendingReceipts } from '@/domain/coin/receipts'
+import { hasPendingReceipts } from '@/domain/coin/pending'
 import { store } from '@/store'
-import { installDownloadQueue, repairDownloadQueue } from '@/store/downloadQueue'
+import { installQueueOnFirstUse, repairDownloadQueue } from '@/store/downloadLaunch'
 import { installLoadingHooks } from '@/utils/loading'
 import { log } from '@/utils/log'
 import { isBlank, isRecord, noop } from '@/utils/values'
@@ -50,10 +50,13 @@ export function launch(options?: AppLaunchOptions): void {
   if (String(query.examPreview) === '1') {
     store.commit('setExamPreview', 1)
   } else {
+    // Coins paid in the store but not yet credited go out again once the member is known. Kept
+    // receipts are rare: what sends them is fetched only when there are some, as the launch
+    // starts, so it is there by the time the restore answers.
+    const receipts = hasPendingReceipts() ? import('@/domain/coin/receipts') : undefined
     store
       .dispatch('login')
-      // Coins paid in the store but not yet credited go out again once the member is known.
-      .then(() => resendPendingReceipts(store.state.userInfo?.userId))
+      .then(() => receipts?.then((m) => m.resendPendingReceipts(store.state.userInfo?.userId)))
       .catch((err) => log.error('sign-in restore failed', { err: String(err) }))
   }
 
@@ -63,7 +66,7 @@ export function launch(options?: AppLaunchOptions): void {
     .then(runVersionCheck)
     .catch((err) => log.warn('version check skipped', { err: String(err) }))
 
-  installDownloadQueue(store)
+  installQueueOnFirstUse(store, () => import('@/store/downloadQueue'))
   repairDownloadQueue(store)
   installOfflineShell(store.state.downloadArr.length > 0)
 

@@ -5,10 +5,9 @@ import { createBrowserClipboard } from './clipboard'
 import { createBrowserDialogs } from './dialogs'
 import { createBrowserHttp } from './http'
 import { createBrowserImagePicker } from './imagePicker'
-import { createBrowserUploader } from './uploader'
-import { createBrowserPoster } from './poster'
+import { lazyUploader } from './lazyUploader'
+import { lazyPoster } from './lazyPoster'
 import { createBrowserShare } from './share'
-import { createBrowserMedia } from './media'
 import { createBrowserPayment } from './payment'
 import { createBrowserPermissions } from './permissions'
 import { createBrowserRouter } from './navigation'
@@ -16,16 +15,18 @@ import { createBrowserRuntime } from './runtime'
 import { lazyService } from './lazyService'
 import { createBrowserStorage } from './storage'
 import { createBrowserSystem } from './system'
-import type { Platform, SavedFilesApi } from './types'
+import type { MediaApi, Platform, SavedFilesApi } from './types'
 
 export type * from './types'
 
 const SAVED_FILES: ReadonlyArray<keyof SavedFilesApi> = ['save', 'remove', 'read', 'list', 'objectUrl', 'requestPersistence']
+const MEDIA: ReadonlyArray<keyof MediaApi> = ['saveImageToPhotosAlbum']
 
 function browserPlatform(): Platform {
   return {
     storage: createBrowserStorage(),
-    // Saved files (and their IndexedDB library) are first needed by a download or an offline page.
+    // Saved files (and their IndexedDB library), the album, the uploader and the poster painter are
+    // first needed by a page: fetched with their first call.
     files: lazyService(SAVED_FILES, () => import('./savedFiles').then((m) => m.createBrowserSavedFiles())),
     http: createBrowserHttp(),
     dialogs: createBrowserDialogs(),
@@ -33,13 +34,13 @@ function browserPlatform(): Platform {
     runtime: createBrowserRuntime(),
     clipboard: createBrowserClipboard(),
     permissions: createBrowserPermissions(),
-    media: createBrowserMedia(() => platform.http),
+    media: lazyService(MEDIA, () => import('./media').then((m) => m.createBrowserMedia(() => platform.http))),
     payment: createBrowserPayment(),
     imagePicker: createBrowserImagePicker(),
-    uploader: createBrowserUploader(),
+    uploader: lazyUploader(() => import('./uploader').then((m) => m.createBrowserUploader())),
     router: createBrowserRouter(),
     app: createBrowserApp(),
-    poster: createBrowserPoster(),
+    poster: lazyPoster(() => import('./poster').then((m) => m.createBrowserPoster())),
     // The clipboard is read at call time, so a test that swaps it is heard.
     share: createBrowserShare(() => platform.clipboard),
   }

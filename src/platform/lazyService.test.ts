@@ -29,7 +29,7 @@ describe('a service fetched with its first call', () => {
   it('tries the fetch again on the next call after it failed', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ save: async () => 'ok', list: async () => [] })
     const files = lazyService<Files>(['save', 'list'], load)
-    await expect(files.list()).rejects.toThrow('offline')
+    await expect(files.list()).rejects.toEqual({ errMsg: 'list:fail offline' })
     expect(await files.save('a')).toBe('ok')
     expect(load).toHaveBeenCalledTimes(2)
   })

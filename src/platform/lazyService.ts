@@ -13,7 +13,12 @@ export function lazyService<T extends Methods<T>>(names: ReadonlyArray<keyof T>,
     }))
   const entries = names.map((name) => [
     name,
-    (...args: unknown[]) => service().then((s) => (s[name] as (...a: unknown[]) => Promise<unknown>)(...args)),
+    (...args: unknown[]) =>
+      service().then(
+        (s) => (s[name] as (...a: unknown[]) => Promise<unknown>)(...args),
+        // a fetch that failed is a failure of the call, in the kit's own shape
+        (err: unknown) => Promise.reject({ errMsg: `${String(name)}:fail ${(err as Error)?.message ?? String(err)}` }),
+      ),
   ])
   return Object.fromEntries(entries) as T
 }

@@ -13,7 +13,6 @@ import {
   DownloadState,
   inQueue,
   newRecords,
-  repairQueue,
   sizeText,
   speedText,
   statusOf,
@@ -22,6 +21,9 @@ import {
 } from '@/utils/downloadRules'
 import { log } from '@/utils/log'
 import { sameId } from '@/utils/values'
+import { QUEUE_OPERATIONS } from './downloadLaunch'
+
+export { installQueueOnFirstUse, repairDownloadQueue } from './downloadLaunch'
 
 const OK = 200
 const HTTP_OK = 200
@@ -220,7 +222,7 @@ export function createDownloadQueue(deps: QueueDeps): DownloadQueueApi {
 export function installDownloadQueue(store: Store<RootState>, deps: Partial<QueueDeps> = {}): DownloadQueueApi {
   const engine = createDownloadQueue({ ...defaultDeps(store), ...deps })
   const app = getApp()
-  for (const name of ['downloadVideo', 'downloadVideoArr', 'downloadStart', 'downloadStop', 'downloadFile'] as const) {
+  for (const name of QUEUE_OPERATIONS) {
     app[name] = engine[name]
   }
   Object.defineProperty(app, 'downloadTask', { configurable: true, get: () => engine.downloadTask })
@@ -232,9 +234,3 @@ export function downloadQueue(): DownloadQueueApi {
   return getApp() as unknown as DownloadQueueApi
 }
 
-/** Launch repair: finished items leave, an interrupted one waits again; the queue does not resume. */
-export function repairDownloadQueue(store: Store<RootState>): void {
-  const repaired = repairQueue(store.state.downloadingArr)
-  if (repaired) store.commit('setDownloadingArr', repaired)
-  store.commit('setIsDownloading', false)
-}

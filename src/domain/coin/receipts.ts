@@ -7,27 +7,9 @@ import type { ApiResponse, Id } from '@/types'
 import { isOk } from '@/utils/envelope'
 import { log } from '@/utils/log'
 import { findIapChannel } from './iap'
+import { PENDING_RECEIPTS_KEY, pendingReceipts, type PendingReceipt } from './pending'
 
-export const PENDING_RECEIPTS_KEY = 'pendingCoinReceipts'
-
-export interface PendingReceipt {
-  /** the server's recharge order the receipt pays */
-  appleRechargeId: Id
-  receipt: string
-  transactionIdentifier: string
-  /** the member who bought: another member's sign-in does not send it */
-  userId: Id
-}
-
-const isPending = (v: unknown): v is PendingReceipt => {
-  const r = v as Partial<PendingReceipt> | null
-  return !!r && typeof r === 'object' && typeof r.receipt === 'string' && r.receipt !== '' && typeof r.transactionIdentifier === 'string'
-}
-
-export function pendingReceipts(): PendingReceipt[] {
-  const list = platform.storage.get<unknown[]>(PENDING_RECEIPTS_KEY)
-  return Array.isArray(list) ? list.filter(isPending) : []
-}
+export { PENDING_RECEIPTS_KEY, hasPendingReceipts, pendingReceipts, type PendingReceipt } from './pending'
 
 /** Keeps one receipt per store transaction. */
 export function keepReceipt(p: PendingReceipt): void {
