@@ -111,3 +111,15 @@ it('opens at the resume target with that card alone, and a swipe made before the
   page.fire('unload')
   w.unmount()
 })
+
+it('the favourite look-up of a resumed attempt is that of the question it opens at', async () => {
+  vi.useFakeTimers()
+  const { fake, page, w } = openPage({ isTarget: '1', isExam: '0' }, resumedPaper(3))
+  await vi.advanceTimersByTimeAsync(200)
+  await flushPromises()
+  expect(w.get('[data-testid="counter"]').text()).toBe('3/5')
+  const lookUps = fake.sent.filter((r) => r.url.includes('/getCollect')).map((r) => String((r.data as Record<string, unknown>)?.questionId))
+  expect(lookUps).toEqual(['23'])
+  page.fire('unload')
+  w.unmount()
+})
