@@ -108,9 +108,10 @@ const groundRules = [
     },
   },
   {
-    // The app core reads storage through its typed schema.
-    files: ['src/app/**', 'src/store/**', 'src/utils/**', 'src/components/**', 'src/api/**', 'src/views/**'],
-    ignores: ['src/utils/stored.ts', ...TEST_CODE],
+    // The app core and the feature packages read storage through its typed schema.
+    files: ['src/app/**', 'src/store/**', 'src/utils/**', 'src/components/**', 'src/api/**', 'src/views/**', 'src/packages/**'],
+    // The answering page still reads its hand-over untyped; it normalises what it reads.
+    ignores: ['src/utils/stored.ts', 'src/packages/problems/pages/exam/begin/**', ...TEST_CODE],
     rules: { 'no-restricted-syntax': ['error', TO_PAGE_COMMIT, UNTYPED_STORAGE] },
   },
 ]

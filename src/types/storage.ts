@@ -11,6 +11,8 @@ import type { UserInfo } from './user'
 export type Cleared<T> = T | null | ''
 
 type HandOver = Record<string, unknown>
+/** A hand-over written from one of the app's own records (a paper, its log, a product row). */
+type RecordHandOver = object
 
 export interface StorageSchema {
   // sign-in
@@ -51,8 +53,8 @@ export interface StorageSchema {
   launchFlag: boolean
   protrolFlag: boolean
   // hand-overs between pages
-  examInfo: Cleared<HandOver>
-  examLogInfo: Cleared<HandOver>
+  examInfo: Cleared<RecordHandOver>
+  examLogInfo: Cleared<RecordHandOver>
   downCourseInfo: HandOver
   /** the HTML body of the news item or notice being opened */
   'news-detail': string
@@ -62,7 +64,7 @@ export interface StorageSchema {
   isAuto: boolean
   isAnalysis: boolean
   daySubjectId: Cleared<Id>
-  productInfo: HandOver
+  productInfo: RecordHandOver
   // one key per exam log and per course
   [deadline: `examDeadline${string}`]: number
   [chapter: `payCourseChapterId${string}`]: Id

@@ -2,7 +2,7 @@
 // The error book also keeps the cleared count and lets a right answer clear the question.
 import { isOk, recordsOf } from '@/utils/envelope'
 import type { Module } from 'vuex'
-import { platform } from '@/platform'
+import { writeStored } from '@/utils/stored'
 import { buildUrl, navigateTo } from '@/platform/router'
 import { storageKeys as K } from '@/constants/storageKeys'
 import type { ApiResponse, RootState } from '@/types'
@@ -33,8 +33,8 @@ export interface BookState {
 export const MODULE_NAMES: Record<BookKind, string> = { error: 'errorModule', favor: 'favorModule' }
 
 async function open(paper: Paper, kind: BookKind, op: number) {
-  platform.storage.set(K.examInfo, paper)
-  platform.storage.set(K.examLogInfo, {})
+  writeStored(K.examInfo, paper)
+  writeStored(K.examLogInfo, {})
   const { route, query } = bookRoute(kind, op)
   await navigateTo({ url: buildUrl(route, query) }).catch(() => undefined)
 }

@@ -121,6 +121,39 @@ describe('start of the first chapter', () => {
   })
 })
 
+describe('the part below the video at the first load', () => {
+  const playable = () =>
+    api.loadData.mockResolvedValueOnce({
+      code: 200, msg: '', data: { courseId: 1, courseName: '课', useStatus: 2, chapters: [{ chapterId: 11, type: 1, videoId: 'v11', isAudition: 1, childrens: [] }] },
+    } as never)
+  const tabs = (w: ReturnType<typeof open>['w']) => w.findAll('[role="tab"]').length
+
+  it.each([
+    ['once the video plays', async (w: ReturnType<typeof open>['w']) => {
+      const el = w.get('video#myVideo').element as HTMLVideoElement
+      el.currentTime = 0.04
+      el.dispatchEvent(new Event('timeupdate'))
+      await flushPromises()
+    }],
+    ['after the wait when the video does not start', async () => void (await vi.advanceTimersByTimeAsync(400))],
+  ])('shows %s', async (_name, happen) => {
+    playable()
+    const { w } = open()
+    await flushPromises()
+    expect(w.find('video#myVideo').exists()).toBe(true)
+    expect(tabs(w)).toBe(0)
+    await happen(w)
+    expect(tabs(w)).toBe(6)
+    expect(w.text()).toContain('课')
+  })
+
+  it('shows at once when no video starts', async () => {
+    const { w } = open()
+    await flushPromises()
+    expect(tabs(w)).toBe(6)
+  })
+})
+
 describe('leaving the page', () => {
   it('writes the record of the chapter on show when the page unloads', async () => {
     open(7)

@@ -1,7 +1,7 @@
 // State of the course player: the course or package, the chapter being played, its
 // surface inputs, the learning records, notes, questions and reviews.
 import type { ActionContext, Module } from 'vuex'
-import { platform } from '@/platform'
+import { readStored, writeStored } from '@/utils/stored'
 import { events } from '@/platform/events'
 import { navigateTo, setNavigationBarTitle } from '@/platform/router'
 import { appEvents, storageKeys } from '@/constants'
@@ -94,8 +94,8 @@ export function defaultCourseInfoDeps(): CourseInfoDeps {
     navigateTo: (opts) => navigateTo(opts).catch(() => undefined),
     setTitle: (title) => void setNavigationBarTitle({ title }),
     hideLoading: hideLoadingCustom,
-    readMode: () => platform.storage.get(storageKeys.isWebPlayer),
-    writeMode: (on) => platform.storage.set(storageKeys.isWebPlayer, on),
+    readMode: () => readStored(storageKeys.isWebPlayer),
+    writeMode: (on) => writeStored(storageKeys.isWebPlayer, on),
     emit: (name) => events.emit(name),
     now: () => Date.now(),
   }

@@ -4,10 +4,11 @@ import type { Module } from 'vuex'
 import { courseApi } from '@/api/course'
 import { appEvents } from '@/constants/events'
 import { storageKeys as K } from '@/constants/storageKeys'
-import { platform } from '@/platform'
+import { writeStored } from '@/utils/stored'
 import { events } from '@/platform/events'
 import { buildUrl, navigateTo } from '@/platform/router'
 import type { CourseDetailState, CourseMaterial, CourseVideoDetail, Id, RootState } from '@/types'
+import type { StorageSchema, StoredName } from '@/types/storage'
 import { isOk } from '@/utils/envelope'
 import { hideLoadingCustom } from '@/utils/loading'
 import { msg } from '@/utils/util'
@@ -22,7 +23,7 @@ export interface CourseDetailDeps {
   api: Pick<typeof courseApi, 'videoDetail' | 'playUrl' | 'playAuth' | 'writeNotes' | 'addLearningLog' | 'addVideoLog'>
   navigate(url: string): void
   toast(text: string): void
-  store(key: string, value: unknown): void
+  store<K extends StoredName>(key: K, value: StorageSchema[K]): void
   emit(name: string): void
 }
 
@@ -30,7 +31,7 @@ const browserDeps = (): CourseDetailDeps => ({
   api: courseApi,
   navigate: (url) => void navigateTo({ url }).catch(noop),
   toast: (text) => msg(text),
-  store: (key, value) => platform.storage.set(key, value),
+  store: writeStored,
   emit: (name) => events.emit(name),
 })
 

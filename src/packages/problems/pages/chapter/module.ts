@@ -1,6 +1,6 @@
 // `chapterModule`: the chapter tree of the current major and the start of a knowledge point's practice.
 import type { Module } from 'vuex'
-import { platform } from '@/platform'
+import { writeStored } from '@/utils/stored'
 import { buildUrl, navigateTo } from '@/platform/router'
 import { storageKeys as K } from '@/constants/storageKeys'
 import type { RootState } from '@/types'
@@ -111,8 +111,8 @@ export function createChapterModule(api: ChapterApi = chapterApi): Module<Chapte
         })
         if (!isOk(groups)) return
         const paper = knowledgePaper(item, groups.data)
-        platform.storage.set(K.examInfo, paper)
-        platform.storage.set(K.examLogInfo, null)
+        writeStored(K.examInfo, paper)
+        writeStored(K.examLogInfo, null)
         const found = logOf(await api.getExamLogHis({ memberId: userId, examId: item.knId, examType: 1 }))
         commit('setLogInfo', found)
         if (found) {
@@ -129,7 +129,7 @@ export function createChapterModule(api: ChapterApi = chapterApi): Module<Chapte
 }
 
 function open(paper: object, log: ExamLog, query: Record<string, number>) {
-  platform.storage.set(K.examInfo, paper)
-  platform.storage.set(K.examLogInfo, log)
+  writeStored(K.examInfo, paper)
+  writeStored(K.examLogInfo, log)
   return navigateTo({ url: buildUrl(BEGIN_ROUTE, query) }).catch(() => undefined)
 }

@@ -1,7 +1,7 @@
 // `hisModule`: the learner's attempts page by page; continue, redo or review one of them.
 import { isOk, recordsOf } from '@/utils/envelope'
 import type { Module } from 'vuex'
-import { platform } from '@/platform'
+import { writeStored } from '@/utils/stored'
 import { buildUrl, navigateTo } from '@/platform/router'
 import type { PageRequest } from '@/platform/paging'
 import { storageKeys as K } from '@/constants/storageKeys'
@@ -85,8 +85,8 @@ export function createHisModule(api: HisApi = hisApi, clock: () => number = Date
             if (!log) return
           }
           putBackAnswers(paper.typeList, log.answerLogs)
-          platform.storage.set(K.examInfo, paper)
-          platform.storage.set(K.examLogInfo, log)
+          writeStored(K.examInfo, paper)
+          writeStored(K.examLogInfo, log)
           const query = op === 1 ? { lookType: 1 } : { isTarget: isNew === 1 ? 0 : 1 }
           await navigateTo({ url: buildUrl(BEGIN_ROUTE, query) }).catch(() => undefined)
         } finally {

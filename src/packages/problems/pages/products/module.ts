@@ -1,7 +1,7 @@
 // `productsModule`: the question-bank products of the current subject, page by page.
 import { isOk, recordsOf } from '@/utils/envelope'
 import type { Module } from 'vuex'
-import { platform } from '@/platform'
+import { writeStored } from '@/utils/stored'
 import { buildUrl, navigateTo } from '@/platform/router'
 import type { PageRequest } from '@/platform/paging'
 import { storageKeys as K } from '@/constants/storageKeys'
@@ -65,7 +65,7 @@ export function createProductsModule(api: ProductsApi = productsApi): Module<Pro
         return res
       },
       toItem(_ctx, row: ProductRow) {
-        platform.storage.set(K.productInfo, row)
+        writeStored(K.productInfo, row)
         return navigateTo({ url: buildUrl(INFO_ROUTE, { courseId: row.courseId, name: row.productName }) }).catch(() => undefined)
       },
     },

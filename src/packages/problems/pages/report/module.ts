@@ -1,6 +1,6 @@
 // `reportModule`: one attempt's report, and reopening the attempt for review.
 import type { Module } from 'vuex'
-import { platform } from '@/platform'
+import { writeStored } from '@/utils/stored'
 import { buildUrl, navigateTo } from '@/platform/router'
 import { storageKeys as K } from '@/constants/storageKeys'
 import type { RootState } from '@/types'
@@ -68,8 +68,8 @@ export function createReportModule(api: ReportApi = reportApi): Module<ReportSta
           const saved = logOf(await api.getExamLog({ logId: log.id }))
           if (!saved) return
           putBackAnswers(paper.typeList, saved.answerLogs)
-          platform.storage.set(K.examInfo, paper)
-          platform.storage.set(K.examLogInfo, saved)
+          writeStored(K.examInfo, paper)
+          writeStored(K.examLogInfo, saved)
           await navigateTo({ url: buildUrl(BEGIN_ROUTE, { lookType: mode }) }).catch(() => undefined)
         } finally {
           hideLoadingCustom()

@@ -4,7 +4,7 @@ import type { Module } from 'vuex'
 import { payCourseChapterKey } from '@/constants/storageKeys'
 import { leavesOf, minutesText, watchedPercent, type OfflineCourse } from '@/packages/course/lib/offline'
 import type { CourseChapter, Id } from '@/packages/course/lib/types'
-import { platform } from '@/platform'
+import { readStored, writeStored } from '@/utils/stored'
 import type { DownloadItem, RootState } from '@/types'
 import { msg } from '@/utils/util'
 import { isBlank, sameId } from '@/utils/values'
@@ -122,7 +122,7 @@ export function createOfflinePlayerModule(): Module<OfflinePlayerState, RootStat
         const stored = (rootState.downloadCourseArr as OfflineCourse[]).find((c) => sameId(c.courseId, query.id))
         const info = { ...(stored ?? {}), chapters: refresh((stored?.chapters as OfflineChapter[]) ?? [], rootState) }
         const chapterArr = downloadedLeaves(info.chapters, rootState)
-        const last = isBlank(info.courseId) ? '' : platform.storage.get<Id>(payCourseChapterKey(String(info.courseId)))
+        const last = isBlank(info.courseId) ? '' : readStored(payCourseChapterKey(String(info.courseId)))
         commit('loaded', { info, chapterArr, playChapterId: isBlank(last) ? '' : last })
       },
       changePlayChapter({ commit, state, rootState }, chapter: OfflineChapter): boolean {
@@ -139,7 +139,7 @@ export function createOfflinePlayerModule(): Module<OfflinePlayerState, RootStat
         }
         const chapters = refresh(state.info.chapters, rootState)
         commit('chosen', { chapter: { ...chapter, initialTime: item.initialTime }, path: item.videoPath, chapters, chapterArr: downloadedLeaves(chapters, rootState) })
-        if (!isBlank(state.info.courseId)) platform.storage.set(payCourseChapterKey(String(state.info.courseId)), chapter.chapterId)
+        if (!isBlank(state.info.courseId)) writeStored(payCourseChapterKey(String(state.info.courseId)), chapter.chapterId)
         return true
       },
       /** A time update: memory only; no progress while the duration is unknown. */

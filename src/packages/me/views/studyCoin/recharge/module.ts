@@ -3,6 +3,7 @@
 // is kept on the phone until the server accepts it, and "支付成功" shows only then.
 import type { Module } from 'vuex'
 import { platform } from '@/platform'
+import { writeStored } from '@/utils/stored'
 import type { IapChannel } from '@/platform/types'
 import { buildConfig } from '@/config'
 import { storageKeys as K } from '@/constants/storageKeys'
@@ -113,14 +114,14 @@ export function createRechargeModule(deps: RechargeDeps = defaultDeps): Module<R
       async guestTrial({ commit }): Promise<boolean> {
         const res = await api.getUserInfo({ userID: buildConfig.guestAccountId }, { noLoading: true, noCheckAuth: true })
         if (!isOk(res) || !isRecord(res.data)) {
-          platform.storage.set(K.token, null)
-          platform.storage.set(K.userInfo, null)
+          writeStored(K.token, null)
+          writeStored(K.userInfo, null)
           return false
         }
         const user = res.data
-        platform.storage.set(K.curMajorId, '')
-        platform.storage.set(K.curSubjectId, '')
-        platform.storage.set(K.isAuthing, false)
+        writeStored(K.curMajorId, '')
+        writeStored(K.curSubjectId, '')
+        writeStored(K.isAuthing, false)
         commit('setUserInfo', user, { root: true })
         commit('setMajorDicts', Array.isArray(user.majorDicts) ? [...user.majorDicts] : [], { root: true })
         keepToken(user.token)

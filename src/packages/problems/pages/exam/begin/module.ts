@@ -82,14 +82,17 @@ export const afterFirstFrame = (): Promise<void> => afterNextFrame().then(() => 
 
 const stored = (key: string) => !!platform.storage.get(key)
 
-/** Runs when the page registers the module, so it reads the hand-over written just before. */
-export function createState(): ExamBeginState {
-  const info = normalisePaper(platform.storage.get(K.examInfo))
+/**
+ * Runs when the page registers the module, so it reads the hand-over written just before.
+ * Without the hand-over (`handOver` false) the paper and the log are empty.
+ */
+export function createState(handOver = true): ExamBeginState {
+  const info = normalisePaper(handOver ? platform.storage.get(K.examInfo) : null)
   info.answerTime = examMinutes(info.answerTime)
   return {
     info,
     typeList: [],
-    logInfo: normaliseLog(platform.storage.get(K.examLogInfo)),
+    logInfo: normaliseLog(handOver ? platform.storage.get(K.examLogInfo) : null),
     setOpen: false,
     cardOpen: false,
     errorOpen: false,

@@ -1,6 +1,7 @@
 // `examInfoModule`: one paper's facts and its three starts (exam, practice, preview).
 import type { Module } from 'vuex'
 import { platform } from '@/platform'
+import { writeStored } from '@/utils/stored'
 import { buildUrl, navigateTo } from '@/platform/router'
 import { storageKeys as K } from '@/constants/storageKeys'
 import type { RootState } from '@/types'
@@ -52,9 +53,9 @@ export function createExamInfoModule(api: ExamInfoApi = examInfoApi): Module<Exa
         if (isOk(res) && res.data) {
           const paper = copyGroupTypes(normalisePaper(res.data))
           commit('setPaper', paper)
-          platform.storage.set(K.examInfo, paper)
+          writeStored(K.examInfo, paper)
         }
-        platform.storage.set(K.examLogInfo, isPreview(rootState) ? {} : null)
+        writeStored(K.examLogInfo, isPreview(rootState) ? {} : null)
         hideLoadingCustom()
       },
 
@@ -67,7 +68,7 @@ export function createExamInfoModule(api: ExamInfoApi = examInfoApi): Module<Exa
         }
         commit('setStarting', true)
         try {
-          platform.storage.set(K.examInfo, state.infoData)
+          writeStored(K.examInfo, state.infoData)
           if (Number(isExam) === 1) await dispatch('startNew', { isExam: true })
           else await dispatch('startPractice')
         } finally {
@@ -115,7 +116,7 @@ export function createExamInfoModule(api: ExamInfoApi = examInfoApi): Module<Exa
 }
 
 function open(paper: Paper, log: ExamLog, query: Record<string, number>) {
-  platform.storage.set(K.examLogInfo, log)
-  platform.storage.set(K.examInfo, paper)
+  writeStored(K.examLogInfo, log)
+  writeStored(K.examInfo, paper)
   return navigateTo({ url: buildUrl(BEGIN_ROUTE, query) }).catch(() => undefined)
 }

@@ -1,7 +1,7 @@
 // `everydayExamModule`: the chosen subject's 14-day strip, the learner's place, and the start of a day's paper.
 import { isOk } from '@/utils/envelope'
 import type { Module } from 'vuex'
-import { platform } from '@/platform'
+import { writeStored } from '@/utils/stored'
 import { buildUrl, navigateTo } from '@/platform/router'
 import { storageKeys as K } from '@/constants/storageKeys'
 import type { RootState } from '@/types'
@@ -54,7 +54,7 @@ export function createEverydayExamModule(api: EverydayExamApi = everydayExamApi,
     mutations: {
       changeSubject(s, value: Id) {
         s.subjectId = value
-        platform.storage.set(DAY_SUBJECT_KEY, value)
+        writeStored(DAY_SUBJECT_KEY, value)
       },
       chooseSubject: (s, value: Id | null) => void (s.subjectId = value),
       changeDayIndex(s, index: number) {
@@ -113,14 +113,14 @@ export function createEverydayExamModule(api: EverydayExamApi = everydayExamApi,
           if (!isOk(res) || !isRecord(res.data)) return
           const paper = copyGroupTypes(normalisePaper(res.data))
           commit('setInfo', paper)
-          platform.storage.set(K.examInfo, paper)
-          platform.storage.set(K.examLogInfo, null)
+          writeStored(K.examInfo, paper)
+          writeStored(K.examLogInfo, null)
           // The daily log counts the whole paper like an exam but carries no `logType`.
           const { logType: _none, ...fields } = newLogFields(paper, userId, true)
           const log = logOf(await api.newExam(fields))
           if (!log) return
           commit('setLogInfo', log)
-          platform.storage.set(K.examLogInfo, log)
+          writeStored(K.examLogInfo, log)
           await navigateTo({ url: buildUrl(BEGIN_ROUTE, { isExam: '' }) }).catch(() => undefined)
         } finally {
           commit('setStarting', false)
