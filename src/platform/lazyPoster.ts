@@ -1,17 +1,12 @@
 // The poster painter, fetched with its first use (the share centre). A drawer handed out before
 // it came queues its calls and runs them on the real drawer in call order.
-import { lazyService } from './lazyService'
+import { lazyService, loadOnce } from './lazyService'
 import type { PosterApi, PosterDrawer } from './types'
 
 const DRAWER: ReadonlyArray<keyof PosterDrawer> = ['drawImage', 'drawText', 'finish']
 
 export function lazyPoster(load: () => Promise<PosterApi>): PosterApi {
-  let loading: Promise<PosterApi> | undefined
-  const poster = () =>
-    (loading ??= load().catch((err: unknown) => {
-      loading = undefined
-      throw err
-    }))
+  const poster = loadOnce(load)
   const calls = lazyService<Pick<PosterApi, 'qrCode' | 'savePicture'>>(['qrCode', 'savePicture'], poster)
   return {
     ...calls,

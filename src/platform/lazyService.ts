@@ -3,14 +3,18 @@
 
 type Methods<T> = { [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never }
 
-export function lazyService<T extends Methods<T>>(names: ReadonlyArray<keyof T>, load: () => Promise<T>): T {
+/** `load` run once and its promise shared; a failed fetch (offline) is tried again by the next call. */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | undefined
-  const service = () =>
+  return () =>
     (loading ??= load().catch((err: unknown) => {
-      // a failed fetch (offline) is tried again by the next call
       loading = undefined
       throw err
     }))
+}
+
+export function lazyService<T extends Methods<T>>(names: ReadonlyArray<keyof T>, load: () => Promise<T>): T {
+  const service = loadOnce(load)
   const entries = names.map((name) => [
     name,
     (...args: unknown[]) =>

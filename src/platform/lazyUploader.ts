@@ -1,13 +1,9 @@
 // The uploader, fetched with the first upload (a picture of the profile or of a question).
+import { loadOnce } from './lazyService'
 import type { ProgressUploadOptions, UploadTask, UploaderApi } from './types'
 
 export function lazyUploader(load: () => Promise<UploaderApi>): UploaderApi {
-  let loading: Promise<UploaderApi> | undefined
-  const uploader = () =>
-    (loading ??= load().catch((err: unknown) => {
-      loading = undefined
-      throw err
-    }))
+  const uploader = loadOnce(load)
   return {
     uploadFile(opts: ProgressUploadOptions): UploadTask {
       let task: UploadTask | undefined
