@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import precompress from './build/precompress.ts'
 import routePreload from './build/routePreload.ts'
 import storeDevtools from './build/storeDevtools.ts'
+import kitImports from './build/kitImports.ts'
 import { offlineShell } from './build/offlineShell.ts'
 import { tapTransform } from './build/tapTransform.ts'
 
@@ -90,6 +91,7 @@ export default defineConfig({
     h5Host(),
     routePreload(fromRoot('./src/pages.ts')),
     storeDevtools(),
+    kitImports(fromRoot('./src')),
     precompress(),
     offlineShell(),
   ],

@@ -3,7 +3,7 @@ import { kitComponent } from '@/platform/pageKit'
 import CustomContainer from './container/custom-container.vue'
 import ActiveTimes from './active-times/active-times.vue'
 
-// The title bar and the subject pickers are drawn by pages, not by the start page: fetched with the page kit.
+// The title bar and the subject pickers are drawn by pages, not by the start page: they belong to the page kit.
 const NavigationBar = kitComponent(() => import('./navigation-bar/navigation-bar.vue'))
 const SubjectNav = kitComponent(() => import('./subject/subject-nav.vue'))
 const SubjectOptions = kitComponent(() => import('./subject/subject-options.vue'))

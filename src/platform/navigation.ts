@@ -2,8 +2,7 @@
 // each resolves once the new top page has rendered. A misuse (unknown or unbuilt
 // route, wrong kind for a tab page) rejects with { errMsg } and logs one line.
 import { nextTick, type Component } from 'vue'
-import { appSettings, findRecord } from './pageTable'
-import { loadPageKit } from './pageKit'
+import { findRecord } from './pageTable'
 import { preloadRoute } from './routeFiles'
 import { clearStack, createEntry, fireHide, fireShow, fireUnload, stack, topEntry, type StackEntry } from './pageStack'
 import { syncAddress } from './history'
@@ -50,9 +49,8 @@ async function loadComponent(kind: NavKind, record: PageRecord, route: string): 
   if (cached) return cached
   try {
     preloadRoute(route)
-    // The entry page draws none of the kit's components; any other page gets them with its chunk.
-    const kit = route === appSettings().entry.replace(/^\//, '') ? undefined : loadPageKit()
-    const [mod] = (await Promise.all([record.load!(), kit])) as [{ default?: Component } | Component, unknown]
+    // The kit parts a page draws come with its own chunks (the build turns their tags into imports).
+    const mod = (await record.load!()) as { default?: Component } | Component
     const component = ((mod as { default?: Component }).default ?? mod) as Component
     componentCache.set(route, component)
     return component

@@ -1,6 +1,6 @@
 // Components that pages draw but the start page does not are fetched apart from the main chunk.
-// Every page other than the entry waits for them beside its own chunk, so it renders them (and
-// its refs to them) at once, as with a static import; until then they are plain async components.
+// A page's template gets the ones it draws as imports (build/kitImports.ts), so they come with its
+// chunks and render at once; the global tags left here are async stand-ins for any other use.
 import { defineAsyncComponent, type Component } from 'vue'
 
 type Loader = () => Promise<unknown>

@@ -10,7 +10,7 @@ import { createTestPage } from '@/platform/testing'
 import type { Query } from '@/platform/types'
 import { loadPageKit } from '@/platform/pageKit'
 
-// As the runtime does for every page but the entry: the kit's components render at once.
+// A page's kit components come with its chunks in the app; here the global tags are loaded first.
 await loadPageKit()
 
 export interface MountPageOptions {

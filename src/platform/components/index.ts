@@ -1,5 +1,5 @@
 // Components of the platform layer, registered globally by the main entry. The start page draws
-// only the page host and the carousel; the rest are fetched with the first other page (pageKit).
+// only the page host and the carousel; a page gets the rest with its own chunks (pageKit).
 import { defineAsyncComponent, type App } from 'vue'
 import { SwipeItem } from 'vant'
 import { kitComponent } from '../pageKit'
