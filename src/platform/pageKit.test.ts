@@ -43,17 +43,20 @@ afterEach(() => {
 })
 
 describe('page kit', () => {
-  it('is not fetched for the entry page, and is fetched with the chunk of the next page', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  it('is fetched by no navigation: a page brings the parts it draws with its own chunks', async () => {
     history.replaceState(null, '', '/')
     wrapper = mount(PageHost, { attachTo: document.body })
     await whenStarted()
     await flushPromises()
-    expect(fetched).not.toHaveBeenCalled()
     const res = await navigateTo({ url: '/pages/list' })
     expect(res.errMsg).toBe('navigateTo:ok')
+    expect(fetched).not.toHaveBeenCalled()
+  })
+
+  it('loaded as a whole, a part that fails to come is tried twice more and does not hold the rest back', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await loadPageKit()
     expect(fetched).toHaveBeenCalledTimes(1)
-    // a part that failed to come, retries included, did not hold the page back
     expect(flaky).toBe(3)
     expect(console.warn).toHaveBeenCalledWith('page components failed to load', expect.any(Error))
   })
