@@ -62,6 +62,31 @@ test('a guest reads a help answer, moves to a related question in place and come
   await expect(byId(page, 'help-list')).toBeVisible()
 })
 
+test('the help centre\'s "联系客服" carries a drawn icon in its own colour and opens the service card', async ({ page }) => {
+  await openMe(page, false)
+  await byId(page, 'me-entry-help').click()
+  const button = byId(page, 'help-service')
+  const icon = button.locator('svg')
+  await expect(icon).toBeVisible()
+  const [iconBox, buttonBox] = await Promise.all([icon.boundingBox(), button.boundingBox()])
+  // A real glyph inside the button, before the label, drawn in the label's colour.
+  expect(iconBox!.width).toBeGreaterThan(10)
+  expect(iconBox!.height).toBeGreaterThan(10)
+  expect(iconBox!.x).toBeGreaterThan(buttonBox!.x)
+  expect(iconBox!.y + iconBox!.height).toBeLessThanOrEqual(buttonBox!.y + buttonBox!.height)
+  expect(await icon.locator('path').count()).toBeGreaterThan(0)
+  const [stroke, color] = await icon.evaluate((svg) => [getComputedStyle(svg).stroke, getComputedStyle(svg.closest('button')!).color])
+  expect(stroke).toBe(color)
+  await expect(button).toHaveText('联系客服')
+
+  await button.click()
+  const card = byId(page, 'kefu-popup')
+  await expect(card).toContainText('咨询客服')
+  await expect(card).toContainText('添加客服领取更多资料')
+  await byId(page, 'kefu-close').click()
+  await expect(card).toBeHidden()
+})
+
 test('a member sends feedback with two pictures and it is stored; the add control holds at three', async ({ page, request }) => {
   await openMe(page)
   await byId(page, 'me-entry-help').click()

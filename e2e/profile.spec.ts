@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { freshLaunch, injectFault, loginSheet, MEMBERS, PASSWORD, passwordLogin, resetServer, smsCode, toast, topPage } from './helpers'
+import { apiCalls, freshLaunch, injectFault, loginSheet, MEMBERS, PASSWORD, passwordLogin, resetServer, settled, smsCode, toast, topPage } from './helpers'
 
 const ME_ROUTE = '/views/me/me'
 // A real 1x1 picture, so the new avatar draws.
@@ -158,4 +158,29 @@ test('a member adds an attached major and sees it on the majors page', async ({ 
   await expect(byId(page, 'sel-tag').and(page.locator('[aria-pressed="true"]'))).toHaveText(['人力资源-高级人事管理', '英语六级'])
   await byId(page, 'sel-save').click()
   await expect(byId(page, 'attached-major')).toHaveText([chosen ?? ''])
+})
+
+test('choosing tags on the majors page attaches no major and leaves the page as it was', async ({ page, request }) => {
+  // Every call the page starts, as the browser sends it.
+  const calls: string[] = []
+  page.on('request', (r) => calls.push(new URL(r.url()).pathname))
+  await openProfile(page)
+  await byId(page, 'row-majors').click()
+  await expect(byId(page, 'subject-info')).toBeVisible()
+  await expect(byId(page, 'majors-empty')).toBeVisible()
+  await expect.poll(() => calls.filter((p) => p === '/consume2/member/major/list').length).toBe(1)
+
+  await byId(page, 'row-base-name').click()
+  const bim = byId(page, 'sel-tag').filter({ hasText: 'BIM' })
+  await bim.click()
+  await expect(bim).toHaveAttribute('aria-pressed', 'true')
+  await byId(page, 'sel-save').click()
+  await expect(byId(page, 'subject-info')).toBeVisible()
+  await settled(page)
+
+  expect(calls.filter((p) => p === '/consume2/member/choseAttachMajor')).toEqual([])
+  expect(calls.filter((p) => p === '/consume2/member/major/list')).toHaveLength(1)
+  expect(await apiCalls(request, '/consume2/member/choseAttachMajor')).toEqual([])
+  await expect(byId(page, 'majors-empty')).toBeVisible()
+  await expect(byId(page, 'attached-major')).toHaveCount(0)
 })

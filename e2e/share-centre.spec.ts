@@ -115,3 +115,29 @@ test('fans, share orders and income list the referral business by level', async 
   expect(income.at(-1)?.query).toMatchObject({ pageNum: '1', source: '2' })
   expect(income[0].query).not.toHaveProperty('source')
 })
+
+test('the share centre shows and hands over amounts as the server wrote them, and checks and lowers them in cents', async ({ page, request }) => {
+  // This server writes its totals as texts: one with its trailing zero, one grouped in thousands.
+  await page.route('**/consume2/extension/getExtensionInfo?*', async (route) => {
+    const answer = await (await route.fetch()).json()
+    await route.fulfill({ json: { ...answer, data: { ...answer.data, totalRevenue: '1288.80', withdrawableFunds: '1,288.80', freeze: '45.20' } } })
+  })
+  await openShareCentre(page)
+  await expect(byId(page, 'dist-total')).toHaveText('1288.80')
+  await expect(byId(page, 'dist-withdrawable')).toHaveText('1,288.80')
+  await expect(byId(page, 'dist-freeze')).toHaveText('45.20')
+
+  await byId(page, 'dist-withdraw').click()
+  await expect(byId(page, 'withdraw')).toBeVisible()
+  expect(new URL(page.url().replace('#', '')).searchParams.get('money')).toBe('1,288.80')
+  await expect(byId(page, 'wd-money')).toHaveText('￥1,288.80')
+
+  // The grouped balance reads as 1288.80 yuan: 50 is within it and is sent as offered.
+  await byId(page, 'wd-tile').filter({ hasText: '50元' }).click()
+  await byId(page, 'wd-apply').click()
+  await expect(page.getByTestId('wd-success')).toBeVisible()
+  const sent = await apiCalls(request, '/consume2/extension/addCashApply')
+  expect(sent.map((c) => c.query.amount)).toEqual(['50'])
+  await page.getByTestId('wd-pop-back').click()
+  await expect(byId(page, 'wd-money')).toHaveText('￥1238.8')
+})

@@ -9,6 +9,6 @@ export const referralApi = {
   income: endpoint<{ userId: Id; pageNum: number; source?: number }>('get', '/consume2/extension/getIncomeDetails'),
   withdrawConfig: endpoint<{ userId: Id }>('get', '/consume2/agreement/getWithdrawConfig'),
   // A GET that files an application: sent once, a retry could file a second one.
-  addCashApply: endpoint<{ platformType: number; userId: Id; amount: number }>('get', '/consume2/extension/addCashApply', { noRetry: true }),
+  addCashApply: endpoint<{ platformType: number; userId: Id; amount: number | string }>('get', '/consume2/extension/addCashApply', { noRetry: true }),
   withdrawals: endpoint<{ userId: Id; pageNum: number }>('get', '/consume2/agreement/getWithdrawalDetails'),
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetPlatform, setPlatform } from '@/platform'
 import type { ProgressUploadOptions } from '@/platform/types'
 import { storageKeys as K } from '@/constants/storageKeys'
-import { checkPicture, MAX_PICTURE_BYTES, parseUploadAnswer, UPLOAD_MSG, uploadPicture } from './upload'
+import { checkPicture, MAX_PICTURE_BYTES, parseUploadAnswer, UPLOAD_MSG, uploadPicture, usePictureUploads } from './upload'
 
 const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v))
 const URL_A = 'http://127.0.0.1:8787/cdn/uploads/ab%20c.png'
@@ -78,5 +78,64 @@ describe('uploadPicture', () => {
     expect(await uploadPicture(png(), { userId: '' })).toEqual({ ok: false, msg: UPLOAD_MSG.network })
     expect(sent).toHaveLength(1)
     expect(sent[0].formData).toEqual({ userId: '' })
+  })
+})
+
+describe('usePictureUploads', () => {
+  const png = () => new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' })
+  /** An uploader whose answers the test hands out one by one. */
+  function heldUploader() {
+    const answers: Array<(a: { statusCode: number; data: string }) => void> = []
+    const fails: Array<(e: unknown) => void> = []
+    const showToast = vi.fn()
+    setPlatform({
+      dialogs: { showToast, hideLoading: vi.fn() },
+      uploader: {
+        uploadFile: (opts) => {
+          const promise = new Promise<{ statusCode: number; data: string }>((resolve, reject) => {
+            answers.push(resolve)
+            fails.push(reject)
+          })
+          opts.onProgress?.({ progress: 30, totalBytesSent: 3, totalBytesExpectedToSend: 10 })
+          return { promise, abort: vi.fn() }
+        },
+      },
+    })
+    return { answers, fails, showToast }
+  }
+
+  it('refuses a send with a message while any picture is on its way, and lets it go once every answer is in', async () => {
+    const { answers, fails, showToast } = heldUploader()
+    const uploads = usePictureUploads()
+    expect(uploads.refuseWhileBusy()).toBe(false)
+
+    const first = uploads.upload(png(), { userId: 1 })
+    const second = uploads.upload(png(), { userId: 1 })
+    expect(uploads.count.value).toBe(2)
+    expect(uploads.running.value.map((u) => u.percent)).toEqual([30, 30])
+    expect(uploads.refuseWhileBusy()).toBe(true)
+    expect(showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: UPLOAD_MSG.busy }))
+
+    answers[0]({ statusCode: 200, data: enc({ code: 200, data: URL_A }) })
+    expect(await first).toEqual({ ok: true, url: URL_A })
+    expect(uploads.count.value).toBe(1)
+    expect(uploads.refuseWhileBusy()).toBe(true)
+
+    // A failed upload ends too: the form may be sent without it.
+    fails[1]({ errMsg: 'uploadFile:fail network' })
+    expect(await second).toEqual({ ok: false, msg: UPLOAD_MSG.network })
+    expect(uploads.count.value).toBe(0)
+    showToast.mockClear()
+    expect(uploads.refuseWhileBusy()).toBe(false)
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('a picture refused before sending never counts as under way', async () => {
+    const { showToast } = heldUploader()
+    const uploads = usePictureUploads()
+    expect(await uploads.upload(new File(['x'], 'a.txt', { type: 'text/plain' }), { userId: 1 })).toEqual({ ok: false, msg: UPLOAD_MSG.type })
+    expect(uploads.count.value).toBe(0)
+    expect(uploads.refuseWhileBusy()).toBe(false)
+    expect(showToast).not.toHaveBeenCalled()
   })
 })

@@ -2,10 +2,12 @@
 // It does not pass through the request layer: no added institution fields, no loading layer,
 // no second attempt (a repeated upload would store the picture twice), no toast of its own.
 // Callers show the message of a refused or failed upload and keep what the page held.
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { getServerUrl } from '@/config'
 import { storedToken } from './signIn'
 import { log } from './log'
+import { msg } from './util'
 import { isRecord } from './values'
 
 export const UPLOAD_PATH = '/consume2/member/uploadIcon'
@@ -17,6 +19,7 @@ export const UPLOAD_MSG = {
   size: '图片不能超过5MB',
   network: '上传失败，请检查网络后重试',
   failed: '上传失败',
+  busy: '图片正在上传，请稍后提交',
 } as const
 
 export type UploadResult = { ok: true; url: string } | { ok: false; msg: string }
@@ -80,4 +83,47 @@ export async function choosePictures(count = 1): Promise<File[]> {
   } catch {
     return []
   }
+}
+
+export interface RunningUpload {
+  id: number
+  percent: number
+}
+
+export interface PictureUploads {
+  /** The uploads under way, in the order they started, with their progress. */
+  running: Readonly<Ref<readonly RunningUpload[]>>
+  count: ComputedRef<number>
+  /** Uploads one picture and tracks it until its answer is in. Never rejects. */
+  upload(file: File | Blob, opts: Omit<UploadOptions, 'onProgress'>): Promise<UploadResult>
+  /**
+   * For a form's send: true, with a toast, while a picture is still on its way. A form sent then
+   * would go without that picture, and the picture would land in the form after it was sent.
+   */
+  refuseWhileBusy(): boolean
+}
+
+/** The picture uploads of one form. */
+export function usePictureUploads(): PictureUploads {
+  const running = ref<RunningUpload[]>([])
+  let nextId = 1
+  async function upload(file: File | Blob, opts: Omit<UploadOptions, 'onProgress'>): Promise<UploadResult> {
+    const id = nextId++
+    running.value.push({ id, percent: 0 })
+    const onProgress = (percent: number) => {
+      const entry = running.value.find((u) => u.id === id)
+      if (entry) entry.percent = percent
+    }
+    try {
+      return await uploadPicture(file, { ...opts, onProgress })
+    } finally {
+      running.value = running.value.filter((u) => u.id !== id)
+    }
+  }
+  function refuseWhileBusy(): boolean {
+    if (running.value.length === 0) return false
+    msg(UPLOAD_MSG.busy)
+    return true
+  }
+  return { running, count: computed(() => running.value.length), upload, refuseWhileBusy }
 }

@@ -1,4 +1,4 @@
-// Line glyphs of the home layouts, drawn on a 24 x 24 grid in the current text colour.
+// Line glyphs of the home layouts and the shared pages, drawn on a 24 x 24 grid in the current text colour.
 // The grid glyphs keep the names of the app's icon font as keys.
 const circle = (cx: number, cy: number, r: number) => `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0`
 
@@ -23,6 +23,8 @@ const shapes = {
   location: ['M12 21s-6.5-5.6-6.5-11a6.5 6.5 0 0 1 13 0c0 5.4-6.5 11-6.5 11z', circle(12, 10, 2.3)],
   pencil: ['M4 20l1-4L16 5l3 3L8 19z', 'M14 7l3 3', 'M4 20h16'],
   fire: ['M12 21a6 6 0 0 0 6-6c0-4-3-5.5-4-9-2 1.5-3 3.5-3 5.5-1-.5-2-1.5-2-3C7 10 6 12.5 6 15a6 6 0 0 0 6 6z'],
+  // A headset: the customer-service sign.
+  service: ['M4.5 13v-1a7.5 7.5 0 0 1 15 0v1', 'M4.5 13H7v5H6a1.5 1.5 0 0 1-1.5-1.5z', 'M19.5 13H17v5h1a1.5 1.5 0 0 0 1.5-1.5z', 'M18 18c0 1.6-1.7 2.5-4.5 2.5'],
 } satisfies Record<string, string[]>
 
 export type ShapeName = keyof typeof shapes

@@ -33,7 +33,7 @@ export const referralApi = {
   getOrders: (data: { userId: Id; pageNum: number }): Answer<SpreadOrderItem[]> => endpoints.orders<SpreadOrderItem[]>(data),
   getIncome: (data: { userId: Id; pageNum: number; source?: number }): Answer<IncomeDetails> => endpoints.income<IncomeDetails>(data),
   getConfig: (data: { userId: Id }): Answer<WithdrawConfig> => endpoints.withdrawConfig<WithdrawConfig>(data),
-  addCashApply: (data: { platformType: number; userId: Id; amount: number }): Answer => endpoints.addCashApply(data),
+  addCashApply: (data: { platformType: number; userId: Id; amount: number | string }): Answer => endpoints.addCashApply(data),
   getWithdrawals: (data: { userId: Id; pageNum: number }): Answer<Paged<WithdrawItem>> => endpoints.withdrawals<Paged<WithdrawItem>>(data),
 }
 

@@ -40,9 +40,13 @@ describe('amounts and states', () => {
     [undefined, 0],
     [null, 0],
     ['', 0],
-    ['12.5', 12.5],
+    ['12.5', '12.5'],
+    ['1288.80', '1288.80'],
+    ['1,288.80', '1,288.80'],
     [68.3, 68.3],
+    [7, 7],
     ['abc', 0],
+    [{}, 0],
   ])('%j shows %j', (v, s) => expect(shown(v)).toBe(s))
 
   it.each([
@@ -57,6 +61,9 @@ describe('amounts and states', () => {
     [20, 20, 4, null],
     ['100', '50', 4, null],
     ['9.99', 10, 4, LOW_BALANCE],
+    ['1,288.80', '200.00', 4, null],
+    ['19.99', '20.00', 4, LOW_BALANCE],
+    ['abc', 20, 4, LOW_BALANCE],
     [100, 20, 0, NO_OPTION],
   ])('balance %s, amount %s, %s options -> %s', (money, sel, offered, r) => expect(withdrawRefusal(money, sel, offered)).toBe(r))
 
@@ -152,6 +159,18 @@ describe('withdrawal', () => {
     expect(heard).toHaveBeenCalledTimes(1)
     expect(await store.dispatch('w/addCashApply')).toEqual({ kind: 'refused', msg: LOW_BALANCE })
     expect(api.addCashApply).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps the balance and the amount as the server wrote them and applies with the offered text', async () => {
+    const { api, store, s } = setup(ok(null))
+    api.getConfig = vi.fn(async () => ok({ withdrawList: [{ wid: 21, amount: '50.00' }], bindWx: 0 })) as ReferralApi['getConfig']
+    store.commit('w/setMoney', '1,288.80')
+    expect(s().money).toBe('1,288.80')
+    await store.dispatch('w/getConfig')
+    expect(s().selMoney).toBe('50.00')
+    expect(await store.dispatch('w/addCashApply')).toEqual({ kind: 'success' })
+    expect(api.addCashApply).toHaveBeenCalledWith({ platformType: 1, userId: 10001, amount: '50.00' })
+    expect(s().money).toBe(1238.8)
   })
 
   it('a refused application opens the failure popup and keeps the balance', async () => {

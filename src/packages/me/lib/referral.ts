@@ -2,6 +2,7 @@
 // labels, the fan level of a row, and the poster's layout in poster units.
 import { buildUrl } from '@/platform/url'
 import { HOME_ROUTE } from '@/constants/routes'
+import { amountAsSent, subtractYuan, yuanBelow } from '@/utils/money'
 import { isBlank, sameId } from '@/utils/values'
 
 export const DIST_ROUTES = {
@@ -23,17 +24,9 @@ export function shareCard(orgDeptId: unknown, userId: unknown, imageUrl: string)
   return { title: 'Kestro', path: buildUrl(HOME_ROUTE, { orgDeptId: String(orgDeptId ?? ''), inviteeId: String(userId ?? '') }), imageUrl }
 }
 
-/** An amount or count as shown: 0 while the field is absent. */
-export function shown(value: unknown): string | number {
-  if (isBlank(value)) return 0
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
-/** Yuan amounts subtracted in whole cents, so no float remainder ever shows. */
-export function subtractYuan(a: unknown, b: unknown): number {
-  return (Math.round(Number(a) * 100) - Math.round(Number(b) * 100)) / 100
-}
+/** An amount or count as shown and as a route carries it: the server's own text, 0 while the field is absent. */
+export const shown = amountAsSent
+export { subtractYuan }
 
 export const LOW_BALANCE = '提现余额不足'
 export const NO_OPTION = '暂无可提现的金额'
@@ -41,7 +34,7 @@ export const NO_OPTION = '暂无可提现的金额'
 /** Why an application may not be sent, or null. Without an offered amount nothing is applied for. */
 export function withdrawRefusal(money: unknown, selMoney: unknown, offered: number): string | null {
   if (offered === 0) return NO_OPTION
-  return Number(money) < Number(selMoney) ? LOW_BALANCE : null
+  return yuanBelow(money, selMoney) ? LOW_BALANCE : null
 }
 
 const STATUS: Record<string, { label: string; tone: 'blue' | 'green' | 'red' }> = {

@@ -1,21 +1,9 @@
 // Amounts as the app shows them. Prices are shown as received (99.9 stays 99.9, "199.00" stays
 // "199.00"); a difference is worked out in whole fen so it never shows 9.9999.
 import type { Amount } from '@/types'
+import { fenText, toFen } from '@/utils/money'
 
-/** Yuan (number or decimal text) to whole fen; null when it is no plain amount. */
-export function toFen(value: unknown): number | null {
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : String(value ?? '').trim()
-  const m = /^(-?)(\d+)(?:\.(\d{0,2})\d*)?$/.exec(text)
-  if (!m) return null
-  const fen = Number(m[2]) * 100 + Number((m[3] ?? '').padEnd(2, '0'))
-  return m[1] ? -fen : fen
-}
-
-export function fenText(fen: number): string {
-  const sign = fen < 0 ? '-' : ''
-  const abs = Math.abs(fen)
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-}
+export { fenText, toFen }
 
 /** A price as received; an absent one shows nothing rather than "undefined". */
 export function shown(value: Amount | null | undefined): string {

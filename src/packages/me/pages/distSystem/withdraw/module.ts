@@ -1,21 +1,24 @@
 // `withdrawModule`: the offered amounts, the selection, the balance shown and the application.
 import type { Module } from 'vuex'
-import type { Id, RootState } from '@/types'
+import type { Amount, Id, RootState } from '@/types'
 import { events } from '@/platform/events'
 import { appEvents } from '@/constants/events'
 import { isOk, recordsOf } from '@/utils/envelope'
 import { hideLoadingCustom } from '@/utils/loading'
 import { flagOn } from '@/constants/flags'
 import { referralApi, type ReferralApi, type WithdrawOption } from '../../../referralApi'
-import { subtractYuan, withdrawRefusal } from '../../../lib/referral'
+import { amountAsSent, subtractYuan } from '@/utils/money'
+import { withdrawRefusal } from '../../../lib/referral'
 
 export const MODULE_NAME = 'withdrawModule'
 
 export interface WithdrawState {
   list: WithdrawOption[]
   wid: Id
-  selMoney: number
-  money: number
+  /** The selected option's amount as the server sent it. */
+  selMoney: Amount
+  /** The balance: the route's text until an application lowers it. */
+  money: Amount
   payType: number
   wxBind: boolean
   sending: boolean
@@ -28,10 +31,10 @@ export function createWithdrawModule(api: Pick<ReferralApi, 'getConfig' | 'addCa
     namespaced: true,
     state: () => ({ list: [], wid: 1, selMoney: 20, money: 0, payType: 1, wxBind: false, sending: false }),
     mutations: {
-      setMoney: (s, money: unknown) => void (s.money = Number(money) || 0),
+      setMoney: (s, money: unknown) => void (s.money = amountAsSent(money)),
       amountSel: (s, option: WithdrawOption) => {
         s.wid = option.wid
-        s.selMoney = Number(option.amount) || 0
+        s.selMoney = amountAsSent(option.amount)
       },
       paySel: (s, type: number) => void (s.payType = type),
       setConfig: (s, { list, bindWx }: { list: WithdrawOption[]; bindWx: unknown }) => {
@@ -39,7 +42,7 @@ export function createWithdrawModule(api: Pick<ReferralApi, 'getConfig' | 'addCa
         s.wxBind = flagOn(bindWx) || bindWx === true
         if (list[0]) {
           s.wid = list[0].wid
-          s.selMoney = Number(list[0].amount) || 0
+          s.selMoney = amountAsSent(list[0].amount)
         }
       },
       lower: (s) => void (s.money = subtractYuan(s.money, s.selMoney)),
