@@ -176,6 +176,26 @@ test('a timed exam hides right and wrong, and hands itself in once when the time
   expect(Number(calls[0].body.answerTime)).toBeGreaterThanOrEqual(60)
 })
 
+test('a stem carrying one of our own full-screen layers leaves every option tappable while the clock runs', async ({ page, request }) => {
+  const s = await signIn(request)
+  const { paper, log } = await handOver(request, s, 9002)
+  const first = paper.typeList[0].questionList[0]
+  first.question = `${first.question}<div class="platform-layer is-masked" id="app"></div>`
+  await open(page, s, paper, log, 'isExam=1')
+  await expect(top(page).locator('.nav-bar__title')).toHaveText(/\d+:\d+/)
+  const stem = slide(page, 1).locator('.q-stem')
+  await expect(stem.locator('div')).toHaveCount(1)
+  await expect(stem.locator('[class], [id]')).toHaveCount(0)
+  // What a finger would hit at the middle of the option is the option itself.
+  const hit = await option(page, 1, 'B').evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
+  })
+  expect(hit).toBe(true)
+  await option(page, 1, 'B').click({ timeout: 5_000 })
+  await expect(option(page, 1, 'B')).toHaveClass(/is-blue/)
+})
+
 test('automatic advance, the error report, and the exam settings', async ({ page, request }) => {
   const s = await signIn(request)
   const { paper, log } = await handOver(request, s, 9001)
