@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { apiCalls, freshLaunch, MEMBERS, PASSWORD, picturesDone, resetServer, topPage } from './helpers'
+import { apiCalls, freshLaunch, launchScreenGone, MEMBERS, PASSWORD, picturesDone, resetServer, topPage } from './helpers'
 
 const ROUTE = '/packages/problems/pages/exam/begin/examBegin'
 
@@ -186,6 +186,7 @@ test('a stem carrying one of our own full-screen layers leaves every option tapp
   const stem = slide(page, 1).locator('.q-stem')
   await expect(stem.locator('div')).toHaveCount(1)
   await expect(stem.locator('[class], [id]')).toHaveCount(0)
+  await launchScreenGone(page)
   // What a finger would hit at the middle of the option is the option itself.
   const hit = await option(page, 1, 'B').evaluate((el) => {
     const r = el.getBoundingClientRect()

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { freshLaunch, resetServer, signedInStorage, topPage } from './helpers'
+import { freshLaunch, launchScreenGone, resetServer, signedInStorage, topPage } from './helpers'
 
 const byId = (page: Page, id: string) => topPage(page).getByTestId(id)
 
@@ -86,6 +86,7 @@ for (const sink of SINKS) {
     await expect(box).toContainText('机构发布的正文')
     await expect(box.locator('[class], [id]')).toHaveCount(0)
     await expect(byId(page, sink.outside)).toBeVisible()
+    await launchScreenGone(page)
     expect(await hitsItself(byId(page, sink.outside))).toBe(true)
     // Even a layer that got past the sanitiser stays inside the box.
     await box.evaluate((el) => {
