@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { apiCalls, freshLaunch, MEMBERS, PASSWORD, picturesDone, resetServer, topPage } from './helpers'
+import { apiCalls, freshLaunch, launchScreenGone, MEMBERS, PASSWORD, picturesDone, resetServer, topPage } from './helpers'
 
 const ROUTE = '/packages/problems/pages/exam/begin/examBegin'
 
@@ -174,6 +174,27 @@ test('a timed exam hides right and wrong, and hands itself in once when the time
   expect(calls).toHaveLength(1)
   expect(calls[0].body).toMatchObject({ rightNum: '0', errorNum: '2', answerNum: '2', answerScore: '0' })
   expect(Number(calls[0].body.answerTime)).toBeGreaterThanOrEqual(60)
+})
+
+test('a stem carrying one of our own full-screen layers leaves every option tappable while the clock runs', async ({ page, request }) => {
+  const s = await signIn(request)
+  const { paper, log } = await handOver(request, s, 9002)
+  const first = paper.typeList[0].questionList[0]
+  first.question = `${first.question}<div class="platform-layer is-masked" id="app"></div>`
+  await open(page, s, paper, log, 'isExam=1')
+  await expect(top(page).locator('.nav-bar__title')).toHaveText(/\d+:\d+/)
+  const stem = slide(page, 1).locator('.q-stem')
+  await expect(stem.locator('div')).toHaveCount(1)
+  await expect(stem.locator('[class], [id]')).toHaveCount(0)
+  await launchScreenGone(page)
+  // What a finger would hit at the middle of the option is the option itself.
+  const hit = await option(page, 1, 'B').evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
+  })
+  expect(hit).toBe(true)
+  await option(page, 1, 'B').click({ timeout: 5_000 })
+  await expect(option(page, 1, 'B')).toHaveClass(/is-blue/)
 })
 
 test('automatic advance, the error report, and the exam settings', async ({ page, request }) => {

@@ -226,3 +226,8 @@ export async function picturesDone(scope: Locator): Promise<void> {
     .poll(() => scope.locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete)))
     .toBe(true)
 }
+
+/** Waits until the launch screen has faded out and left the page: until then it takes every tap. */
+export async function launchScreenGone(page: Page): Promise<void> {
+  await expect(page.locator('#app-splash')).toHaveCount(0)
+}

@@ -121,8 +121,10 @@ test('a body keeps its safe inline styles and its in-page links, and drops the r
     'app:startFlag': 'true',
     'app:news-detail': JSON.stringify(body),
   })
-  const heading = byId(page, 'news-detail-body').locator('#top')
+  // The heading's id stays the link's target without becoming an id of the page.
+  const heading = byId(page, 'news-detail-body').locator('p').first()
   await expect(heading).toHaveText('报名须知')
+  await expect(heading).not.toHaveAttribute('id', /.*/)
   const look = await heading.evaluate((el) => {
     const css = getComputedStyle(el)
     return [css.color, css.textAlign, css.fontWeight, css.position, css.backgroundImage]

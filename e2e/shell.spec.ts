@@ -62,3 +62,14 @@ test('the network-failure overlay covers the tab bar of a tab page', async ({ pa
   await expect(topPage(page).getByTestId('network-failure')).toBeVisible({ timeout: 15_000 })
   await expectTabBarCovered(page)
 })
+
+test('a start link to a page that does not exist says so and leads to the home tab', async ({ page }) => {
+  await freshLaunch(page, '/no/such/page', { 'app:startFlag': 'true' })
+  const notice = page.getByTestId('start-failed')
+  await expect(notice.getByRole('banner')).toHaveText('页面不存在')
+  await expect(notice.getByRole('main')).toContainText('你要打开的页面不存在')
+  await notice.getByRole('button', { name: '返回首页' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  await expect(notice).toHaveCount(0)
+  expect(new URL(page.url()).hash).toBe(`#/${HOME}`)
+})

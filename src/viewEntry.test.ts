@@ -14,7 +14,6 @@ describe('view layer', () => {
       'selects-options',
       'paging-list',
       'paging-view',
-      'BasicLayout',
       'HeaderSubject',
       'HeaderMajor',
       'Selects',

@@ -21,8 +21,6 @@ export interface BuildConfig {
   serverAllowList: string[]
   /** hosts an update package may come from; empty = any https host. A plain-http host here is allowed too (test servers). */
   updateHosts: string[]
-  /** the national site-registration lookup page the wide-screen footer links to */
-  icpLookupUrl: string
   hosts: { dev: HostRecord; proxy: HostRecord }
 }
 
@@ -54,7 +52,6 @@ export const buildConfig: BuildConfig = {
   sendTokenField: envFlag('VITE_SEND_TOKEN_FIELD', false),
   serverAllowList: listSetting('VITE_SERVER_ALLOW_LIST', [apiBase]),
   updateHosts: listSetting('VITE_UPDATE_HOSTS', []),
-  icpLookupUrl: envText('VITE_ICP_LOOKUP_URL', 'https://beian.miit.gov.cn/'),
   hosts: {
     dev: { host: apiBase },
     proxy: { host: withoutTrailingSlash(envText('VITE_DEV_PROXY', '/apis')) },

@@ -4,7 +4,8 @@ import { fireAppHide, fireAppShow, fireLaunch } from './appLifecycle'
 import { installHistory } from './history'
 import { appSettings } from './pageTable'
 import { fireHide, fireShow, topEntry } from './pageStack'
-import { reLaunch, shareAppMessage } from './navigation'
+import { ref } from 'vue'
+import { isNotFound, reLaunch, shareAppMessage } from './navigation'
 import { backPress } from './router'
 import { parseQuery, parseUrl } from './url'
 import { armSplashFallback, closeSplash } from './splash'
@@ -20,6 +21,10 @@ declare global {
 }
 
 let started: Promise<void> = Promise.resolve()
+
+/** Why the start page did not open (an unknown route, or a page that failed to load); the host shows it in its place. */
+export type StartFailure = 'missing' | 'broken'
+export const startFailure = ref<StartFailure | null>(null)
 
 /** Settles once the start page has opened (or failed to open). */
 export function whenStarted(): Promise<void> {
@@ -60,11 +65,14 @@ export function startApp(): { ready: Promise<void>; stop: () => void } {
   window.__shareAppMessage = shareAppMessage
 
   const url = `/${path}${start.search ? `?${start.search}` : ''}`
-  // A start page that cannot open leaves an empty host: the app runs, nothing shows.
   armSplashFallback()
+  startFailure.value = null
   const ready = reLaunch({ url }).then(
     () => undefined,
-    () => closeSplash(),
+    (err: unknown) => {
+      startFailure.value = isNotFound(err) ? 'missing' : 'broken'
+      closeSplash()
+    },
   )
   started = ready
   return {

@@ -40,7 +40,12 @@ function failure(kind: NavKind, reason: string): NavResult {
   return { errMsg }
 }
 
-const notFound = (kind: NavKind, route: string) => failure(kind, `page "${route}" is not found`)
+const NOT_FOUND = 'is not found'
+const notFound = (kind: NavKind, route: string) => failure(kind, `page "${route}" ${NOT_FOUND}`)
+
+/** A navigation refused because its route is unknown or not built (rather than failing to load). */
+export const isNotFound = (err: unknown): boolean =>
+  typeof (err as NavResult | null)?.errMsg === 'string' && (err as NavResult).errMsg.endsWith(NOT_FOUND)
 
 const componentCache = new Map<string, Component>()
 

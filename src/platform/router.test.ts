@@ -99,13 +99,32 @@ describe('start-up', () => {
     expect(routes()).toEqual(['tabs/a'])
   })
 
-  it.each(['/#/pages/todo', '/#/no/such/page'])('leaves an empty host when the start route %s cannot open', async (url) => {
+  it.each(['/#/pages/todo', '/#/no/such/page'])('says the start route %s does not exist and leads to the home tab', async (url) => {
     const launched = vi.fn()
     onLaunch(launched)
     await boot(url)
     expect(launched).toHaveBeenCalledOnce()
     expect(frames()).toHaveLength(0)
     expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/^reLaunch:fail page ".+" is not found$/))
+    const notice = wrapper!.get('[data-testid="start-failed"]')
+    expect(notice.get('header').text()).toBe('页面不存在')
+    await notice.get('button').trigger('click')
+    await idle()
+    expect(routes()).toEqual(['tabs/a'])
+    expect(wrapper!.find('[data-testid="start-failed"]').exists()).toBe(false)
+  })
+
+  it('says so when the start page fails to load', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const record = fixtureTable.pageTable.find((r) => r.route === '/pages/list')!
+    const load = record.load
+    record.load = () => Promise.reject(new Error('chunk gone'))
+    try {
+      await boot('/#/pages/list')
+    } finally {
+      record.load = load
+    }
+    expect(wrapper!.get('[data-testid="start-failed"] header').text()).toBe('页面打开失败')
   })
 })
 

@@ -1,4 +1,7 @@
-/** The element an in-page link ("#name") points to inside the rendered text, by id or by name. */
+/** Where a server text keeps the targets of its in-page links (its own "id"/"name" never reach the page). */
+export const ANCHOR_ATTR = 'data-anchor'
+
+/** The element an in-page link ("#name") points to inside the rendered text. */
 export function inPageTarget(root: Element, href: string): Element | null {
   let name = href.replace(/^#/, '')
   try {
@@ -7,8 +10,8 @@ export function inPageTarget(root: Element, href: string): Element | null {
     // a stray "%" is taken as it stands
   }
   if (!name) return null
-  for (const el of root.querySelectorAll('[id], [name]')) {
-    if (el.getAttribute('id') === name || el.getAttribute('name') === name) return el
+  for (const el of root.querySelectorAll(`[${ANCHOR_ATTR}]`)) {
+    if (el.getAttribute(ANCHOR_ATTR) === name) return el
   }
   return null
 }

@@ -13,6 +13,7 @@ describe('safeStyle', () => {
     ['comments', 'color: red/**/; font-size: 12px', 'font-size: 12px'],
     ['lifting out of the flow', 'position: fixed; top: 0; left: 0; z-index: 9999; transform: scale(9)', ''],
     ['negative margins', 'margin-top: -300px; margin-left: 4px', 'margin-left: 4px'],
+    ['negative indents', 'text-indent: -2000px; color: red', 'color: red'],
     ['empty and broken declarations', ' ; color ; : red; font-style: italic', 'font-style: italic'],
   ])('%s', (_name, input, expected) => {
     expect(safeStyle(input)).toBe(expected)

@@ -11,7 +11,7 @@ const ALLOWED_PROPERTIES = new Set([
 ])
 // Functions and escapes that fetch or run something, or hide what a value really says.
 const UNSAFE_VALUE = /url\s*\(|expression\s*\(|javascript:|vbscript:|@import|behavior|-moz-binding|[\\<>{}]|\/\*/i
-// Negative margins pull text over its neighbours.
+// Negative margins and indents pull text over its neighbours.
 const NEGATIVE = /(^|[\s(])-\s*\d/
 
 /** The safe declarations of a style attribute, joined again; '' when none is left. */
@@ -23,7 +23,7 @@ export function safeStyle(style: string): string {
     const property = declaration.slice(0, at).trim().toLowerCase()
     const value = declaration.slice(at + 1).trim()
     if (!value || !ALLOWED_PROPERTIES.has(property) || UNSAFE_VALUE.test(value)) continue
-    if (property.startsWith('margin') && NEGATIVE.test(value)) continue
+    if ((property.startsWith('margin') || property === 'text-indent') && NEGATIVE.test(value)) continue
     kept.push(`${property}: ${value}`)
   }
   return kept.join('; ')

@@ -3,7 +3,6 @@ import { mount } from '@vue/test-utils'
 import { store } from '@/store'
 import HeaderSubject from './HeaderSubject.vue'
 import HeaderMajor from './HeaderMajor.vue'
-import SiteFooter from './SiteFooter.vue'
 import { safeHttpUrl } from './safeUrl'
 
 const catalogue = [
@@ -39,24 +38,14 @@ describe('wide-screen headers', () => {
   })
 })
 
-describe('footer', () => {
-  it('shows the public-security link only for an institution that has a number and a safe address', () => {
-    const plain = mount(SiteFooter, { props: { name: '某学院', icpNumber: 'ICP-1' } })
-    expect(plain.text()).toContain('工信部备案号:ICP-1')
-    expect(plain.text()).not.toContain('公安部备案号')
-    const full = mount(SiteFooter, { props: { policeNumber: 'P-2', policeUrl: 'https://police.example/p' } })
-    expect(full.text()).toContain('公安部备案号:P-2')
-    const unsafe = mount(SiteFooter, { props: { policeNumber: 'P-2', policeUrl: 'javascript:alert(1)' } })
-    expect(unsafe.text()).not.toContain('公安部备案号')
-  })
-
+describe('safeHttpUrl', () => {
   it.each([
     ['https://a.example/x', 'https://a.example/x'],
     ['http://a.example/', 'http://a.example/'],
     ['javascript:alert(1)', ''],
     ['data:text/html,hi', ''],
     [null, ''],
-  ])('safeHttpUrl(%j) = %j', (url, out) => {
+  ])('%j -> %j', (url, out) => {
     expect(safeHttpUrl(url)).toBe(out)
   })
 })
