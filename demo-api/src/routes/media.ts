@@ -1,6 +1,6 @@
-// Sample media of the demo CDN: byte ranges (the player seeks), an optional rate limit so a
-// download's progress can be watched, a file that breaks off half way, and a large file for
-// the throughput bench.
+// Sample media of the demo CDN, at the sizes of real lecture videos (mediaPadding): byte ranges
+// (the player seeks), an optional rate limit so a download's progress can be watched, a file
+// that breaks off half way, and a large file for the throughput bench.
 import { readFile } from 'node:fs/promises'
 import path from 'node:path'
 import { Readable } from 'node:stream'
@@ -9,6 +9,7 @@ import type { Ctx } from '../context'
 import { courseStateOf } from '../courseState'
 import { DOCUMENTS } from '../documents'
 import { fail, ok } from '../envelope'
+import { servedClip } from '../mediaPadding'
 
 export const BROKEN_FILE = 'clip-broken.webm'
 export const BENCH_FILE = 'bench-20mb.bin'
@@ -74,10 +75,11 @@ export function mediaRoutes(app: FastifyInstance, ctx: Ctx, mediaDir: string, te
     if (cache.has(name)) return cache.get(name)!
     let body: Buffer
     if (name === BENCH_FILE) body = Buffer.alloc(BENCH_BYTES, 'demo bench payload ')
-    else if (name === BROKEN_FILE) body = await readFile(path.join(mediaDir, 'clip-a.webm'))
+    else if (name === BROKEN_FILE) body = servedClip('clip-a.webm', await readFile(path.join(mediaDir, 'clip-a.webm')))
     else if (/^[\w-]+\.(mp4|webm)$/.test(name)) body = await readFile(path.join(mediaDir, name)).catch(() => null as never)
     else return null
     if (!body) return null
+    if (name !== BROKEN_FILE) body = servedClip(name, body)
     cache.set(name, body)
     return body
   }
