@@ -81,7 +81,7 @@ test('three chapters download one at a time; stop, reload and continue keep the 
   await expect(toggle(page)).toHaveText('继续下载')
   await expect(queueItems(page).getByTestId('queue-state')).toHaveText(['等待下载', '等待下载', '等待下载'])
 
-  await mediaRate(page, 400_000)
+  await mediaRate(page, 0)
   await toggle(page).click()
   await expect(queueItems(page).getByTestId('queue-state')).toHaveText(['下载完成', '下载完成', '下载完成'], { timeout: 20_000 })
   await expect(toggle(page)).toHaveText('继续下载')
@@ -92,7 +92,8 @@ test('three chapters download one at a time; stop, reload and continue keep the 
   const row = topPage(page).getByTestId('offline-row')
   await expect(row).toHaveCount(1)
   await expect(row).toContainText('建筑实务离线精讲班')
-  await expect(row.getByTestId('offline-size')).toHaveText('0M')
+  // the three clips of 5.6, 3.2 and 4.4 MiB
+  await expect(row.getByTestId('offline-size')).toHaveText('13M')
   await expect(row.getByTestId('offline-learn')).toHaveText('未学习')
 })
 
@@ -108,7 +109,7 @@ test('a chapter whose file breaks off fails; the others still download, then the
   await topPage(page).getByRole('button', { name: '下载 2.4 现场答疑（网络不稳）' }).click()
   await expect(queueItems(page).getByTestId('queue-state')).toHaveText([/K\/S$/, '等待下载'])
 
-  await mediaRate(page, 400_000)
+  await mediaRate(page, 0)
   const modal = page.locator('.platform-modal')
   await expect(modal).toContainText('存在下载失败的视频，是否重新下载', { timeout: 20_000 })
   await expect(modal).toContainText('下载提示')
