@@ -37,9 +37,11 @@ export function parseRange(header: string | undefined, size: number): ByteRange 
   return start > end || start >= size ? 'bad' : { start, end }
 }
 
-/** Sends `body` at most `rate` bytes a second (0: at once); `cutAt` ends the connection after that many bytes. */
-function paced(body: Buffer, rate: number, cutAt?: number): Readable {
-  const step = rate > 0 ? Math.max(1, Math.floor((rate * TICK_MS) / 1000)) : body.length
+/**
+ * Sends `body` at most `rate()` bytes a second (0: at once), read afresh at every tick so that a
+ * rate a test changes applies to a download under way; `cutAt` ends the connection after that many bytes.
+ */
+function paced(body: Buffer, rate: () => number, cutAt?: number): Readable {
   let at = 0
   let timer: NodeJS.Timeout | undefined
   const stream = new Readable({
@@ -53,12 +55,14 @@ function paced(body: Buffer, rate: number, cutAt?: number): Readable {
           if (cutAt !== undefined) return void (timer = setTimeout(() => stream.destroy(new Error('connection lost')), 50))
           return void stream.push(null)
         }
+        const perSecond = rate()
+        const step = perSecond > 0 ? Math.max(1, Math.floor((perSecond * TICK_MS) / 1000)) : limit
         const chunk = body.subarray(at, Math.min(at + step, limit))
         at += chunk.length
-        if (stream.push(chunk) && rate > 0) timer = setTimeout(send, TICK_MS)
-        else if (rate <= 0) send()
+        if (stream.push(chunk) && perSecond > 0) timer = setTimeout(send, TICK_MS)
+        else if (perSecond <= 0) send()
       }
-      if (rate > 0 && at > 0) timer = setTimeout(send, TICK_MS)
+      if (rate() > 0 && at > 0) timer = setTimeout(send, TICK_MS)
       else send()
     },
     destroy(err, cb) {
@@ -97,7 +101,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: Ctx, mediaDir: string, te
     reply.header('content-length', part.length)
     if (req.method === 'HEAD') return reply.send()
     const cut = name === BROKEN_FILE && !range ? Math.floor(part.length / 2) : undefined
-    return reply.send(paced(part, ctx.config.mediaRate ?? 0, cut))
+    return reply.send(paced(part, () => ctx.config.mediaRate ?? 0, cut))
   }
 
   app.get('/cdn/media/:file', serve)
