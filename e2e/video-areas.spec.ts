@@ -53,3 +53,20 @@ test.describe('description pictures are as wide as the window, with the height o
     await expect.poll(() => pictureSizes(page)).toEqual([[375, expect.closeTo((375 * 420) / 690, 1)]])
   })
 })
+
+test('the course player shows every rate inside its video area and plays at the one tapped', async ({ page }) => {
+  await page.goto(`/#${PLAYER}?id=3001`)
+  const video = player(page).locator('video#myVideo')
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.3)
+  await player(page).getByTestId('rate-btn').click()
+  const rates = player(page).getByTestId('rate-menu').getByRole('button')
+  await expect(rates).toHaveCount(6)
+  const area = (await player(page).locator('.video-area').boundingBox())!
+  for (const rate of await rates.all()) {
+    const box = (await rate.boundingBox())!
+    expect(box.y).toBeGreaterThanOrEqual(area.y)
+    expect(box.y + box.height).toBeLessThanOrEqual(area.y + area.height)
+  }
+  await rates.filter({ hasText: '2.0' }).click()
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(2)
+})
