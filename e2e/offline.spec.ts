@@ -81,7 +81,7 @@ test('three chapters download one at a time; stop, reload and continue keep the 
   await expect(toggle(page)).toHaveText('继续下载')
   await expect(queueItems(page).getByTestId('queue-state')).toHaveText(['等待下载', '等待下载', '等待下载'])
 
-  await mediaRate(page, 400_000)
+  await mediaRate(page, 0)
   await toggle(page).click()
   await expect(queueItems(page).getByTestId('queue-state')).toHaveText(['下载完成', '下载完成', '下载完成'], { timeout: 20_000 })
   await expect(toggle(page)).toHaveText('继续下载')
@@ -92,7 +92,8 @@ test('three chapters download one at a time; stop, reload and continue keep the 
   const row = topPage(page).getByTestId('offline-row')
   await expect(row).toHaveCount(1)
   await expect(row).toContainText('建筑实务离线精讲班')
-  await expect(row.getByTestId('offline-size')).toHaveText('0M')
+  // the three clips of 5.6, 3.2 and 4.4 MiB
+  await expect(row.getByTestId('offline-size')).toHaveText('13M')
   await expect(row.getByTestId('offline-learn')).toHaveText('未学习')
 })
 
@@ -108,7 +109,7 @@ test('a chapter whose file breaks off fails; the others still download, then the
   await topPage(page).getByRole('button', { name: '下载 2.4 现场答疑（网络不稳）' }).click()
   await expect(queueItems(page).getByTestId('queue-state')).toHaveText([/K\/S$/, '等待下载'])
 
-  await mediaRate(page, 400_000)
+  await mediaRate(page, 0)
   const modal = page.locator('.platform-modal')
   await expect(modal).toContainText('存在下载失败的视频，是否重新下载', { timeout: 20_000 })
   await expect(modal).toContainText('下载提示')
@@ -244,4 +245,74 @@ test('an owner opens a handout PDF in the viewer', async ({ page, request }) => 
   await expect(viewer).toHaveAttribute('data-type', 'application/pdf')
   await expect(viewer.locator('iframe')).toHaveAttribute('src', /^blob:/)
   await expect(page).toHaveURL(/pages\/document\/document\?id=/)
+})
+
+test('a reload while a chapter downloads brings it back waiting, not failed, and continue downloads it', async ({ page, request }) => {
+  test.setTimeout(60_000)
+  await signInAs(request, page, MEMBERS.withIntentions)
+  await mediaRate(page, 40_000)
+  await queueChapters(page, ['1.1 结构体系概述'])
+  await topPage(page).getByRole('button', { name: '查看下载视频' }).click()
+  await expect(queueItems(page).getByTestId('queue-state')).toHaveText([/K\/S$/])
+  await expect(toggle(page)).toHaveText('停止下载')
+
+  await page.reload()
+  await expect(queueItems(page)).toHaveCount(1)
+  await expect(queueItems(page).getByTestId('queue-state')).toHaveText(['等待下载'])
+  await expect(toggle(page)).toHaveText('继续下载')
+  expect(((await stored(page, 'downloadingArr')) as { downloadStatus: number }[]).map((i) => i.downloadStatus)).toEqual([0])
+
+  // continue starts it again without the retry dialog
+  await mediaRate(page, 0)
+  await toggle(page).click()
+  await expect(queueItems(page).getByTestId('queue-state')).toHaveText(['下载完成'], { timeout: 20_000 })
+  await expect(page.locator('.platform-modal')).toHaveCount(0)
+})
+
+test('a web page answered in place of the video is a failed download, not a finished one', async ({ page, request }) => {
+  await signInAs(request, page, MEMBERS.withIntentions)
+  // a captive portal: every media address answers 200 with its sign-in page
+  await page.route('**/cdn/media/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<!DOCTYPE html><html><body><h1>请登录无线网络</h1></body></html>' }),
+  )
+  await page.goto(`/#${PLAYER}?id=${COURSE}`)
+  await topPage(page).getByRole('button', { name: '下载视频' }).click()
+  await topPage(page).getByRole('button', { name: '下载 1.1 结构体系概述' }).click()
+  const modal = page.locator('.platform-modal')
+  await expect(modal).toContainText('存在下载失败的视频，是否重新下载')
+  await expect(queueItems(page).getByTestId('queue-state')).toHaveText(['下载失败'])
+  expect(await stored(page, 'downloadIdArr')).toBeFalsy()
+  expect(await savedFileCount(page)).toBe(0)
+})
+
+test('the offline player shows every rate inside the video area and plays at the one tapped; its full-screen button is a line icon', async ({ page, request }) => {
+  test.setTimeout(60_000)
+  await signInAs(request, page, MEMBERS.withIntentions)
+  await downloadTwo(page)
+  await relaunchAt(page, `${OFFLINE_LIST}?noNet=1`)
+  const row = topPage(page).getByTestId('offline-row')
+  // the clips of 5.6 and 3.2 MiB
+  await expect(row.getByTestId('offline-size')).toHaveText('8M')
+  await row.getByRole('button').first().click()
+  await topPage(page).getByTestId('offline-chapter').filter({ hasText: '1.1 结构体系概述' }).click()
+  await playsFromSavedFile(page, 0.5)
+
+  const button = topPage(page).getByTestId('video-fullscreen')
+  expect((await button.textContent())?.trim()).toBe('')
+  await expect(button.locator('svg path').first()).toBeAttached()
+  expect((await button.locator('svg').boundingBox())?.width).toBeGreaterThanOrEqual(12)
+
+  await topPage(page).getByTestId('offline-rate').click()
+  const rates = topPage(page).getByRole('listbox', { name: '倍速' }).getByRole('option')
+  await expect(rates).toHaveText(['0.5', '0.8', '1.0', '1.25', '1.5', '2.0'])
+  const area = (await topPage(page).locator('.screen').boundingBox())!
+  for (const rate of await rates.all()) {
+    const box = (await rate.boundingBox())!
+    expect(box.y).toBeGreaterThanOrEqual(area.y)
+    expect(box.y + box.height).toBeLessThanOrEqual(area.y + area.height)
+    expect(box.height).toBeGreaterThanOrEqual(24)
+  }
+  await rates.filter({ hasText: '2.0' }).click()
+  await expect(rates).toHaveCount(0)
+  await expect.poll(() => offlineVideo(page).evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(2)
 })

@@ -59,12 +59,14 @@ describe('sample media', () => {
   test('a rate limit set by a test slows the file down; a reset lifts it', async () => {
     app = await makeServer({ testHooks: true })
     await app.inject({ method: 'POST', url: '/__test/media', payload: { rate: 100_000 } })
+    // 100 kB of the clip
+    const part = { range: 'bytes=0-99999' }
     let started = Date.now()
-    await app.inject({ method: 'GET', url: '/cdn/media/clip-c.webm' })
+    await app.inject({ method: 'GET', url: '/cdn/media/clip-c.webm', headers: part })
     expect(Date.now() - started).toBeGreaterThanOrEqual(700)
     await app.inject({ method: 'POST', url: '/__test/reset' })
     started = Date.now()
-    await app.inject({ method: 'GET', url: '/cdn/media/clip-c.webm' })
+    await app.inject({ method: 'GET', url: '/cdn/media/clip-c.webm', headers: part })
     expect(Date.now() - started).toBeLessThan(300)
   })
 })

@@ -32,12 +32,24 @@ export const fireAppHide = (opts: LaunchOptions) => fire('hide', opts)
 
 const app: AppInstance = {}
 
+// Set from the page's hide until it shows again (a page kept in the back-forward cache comes back).
+let closing = false
+let watching = false
+function watchClosing() {
+  if (watching || typeof window === 'undefined') return
+  watching = true
+  window.addEventListener('pagehide', () => (closing = true))
+  window.addEventListener('pageshow', () => (closing = false))
+}
+
 export function createBrowserApp(): AppApi {
+  watchClosing()
   return {
     getApp: () => app,
     onLaunch: (fn) => add('launch', fn),
     onAppShow: (fn) => add('show', fn),
     onAppHide: (fn) => add('hide', fn),
+    isClosing: () => closing,
   }
 }
 

@@ -216,6 +216,8 @@ export interface AppApi {
   onLaunch(fn: AppHandler): void
   onAppShow(fn: AppHandler): void
   onAppHide(fn: AppHandler): void
+  /** The page is going away (reload, close, leaving the site): whatever breaks off now is no failure. */
+  isClosing(): boolean
 }
 
 /* ---------- canvas pictures, sharing ---------- */

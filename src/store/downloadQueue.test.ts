@@ -11,7 +11,7 @@ interface FakeTask {
   url: string
   progress: DownloadOptions['onProgress']
   aborted: boolean
-  finish(status?: number, bytes?: number): void
+  finish(status?: number, bytes?: number, blob?: Blob): void
   fail(errMsg?: string): void
 }
 
@@ -50,7 +50,7 @@ beforeEach(() => {
           url: opts.url,
           progress: opts.onProgress,
           aborted: false,
-          finish: (status = 200, bytes = 10) => resolve({ statusCode: status, blob: new Blob([new Uint8Array(bytes)]), tempFilePath: 'blob:t' }),
+          finish: (status = 200, bytes = 10, blob = new Blob([new Uint8Array(bytes)])) => resolve({ statusCode: status, blob, tempFilePath: 'blob:t' }),
           fail: (errMsg = 'downloadFile:fail network') => reject({ errMsg }),
         }
         tasks.push(t)
@@ -170,8 +170,8 @@ describe('a download', () => {
     expect(tasks.map((t) => t.url)).toEqual(['https://cdn.test/b.mp4?sign=s3cret'])
   })
 
-  it('a full store fails that item and keeps the files saved before', async () => {
-    q.downloadVideoArr([chapter('a'), chapter('b')])
+  it('a full store fails that item, keeps the files saved before, stops the queue and says why instead of offering a retry', async () => {
+    q.downloadVideoArr([chapter('a'), chapter('b'), chapter('c')])
     await flush()
     tasks[0].finish()
     await flush()
@@ -179,8 +179,46 @@ describe('a download', () => {
     modalReply = () => new Promise(() => {})
     tasks[1].finish()
     await flush()
-    expect(statuses()).toEqual([['a', 2], ['b', -1]])
+    expect(statuses()).toEqual([['a', 2], ['b', -1], ['c', 0]])
     expect(store.state.downloadArr.map((d) => d.videoPath)).toEqual(['saved://f1'])
+    expect(store.state.isDownloading).toBe(false)
+    expect(tasks).toHaveLength(2)
+    expect(modal).toHaveBeenCalledOnce()
+    expect(modal.mock.calls[0][0]).toMatchObject({ title: '存储空间不足', showCancel: false })
+    expect(modal.mock.calls[0][0].content).not.toContain('重新下载')
+  })
+
+  it.each([
+    ['a web page', new Blob(['<!DOCTYPE html><html><body>请先登录网络</body></html>'], { type: 'text/html' }), 0],
+    ['a page without a type', new Blob(['\n<html><body>登录</body></html>']), 0],
+    ['an error record', new Blob(['{"code":500,"msg":"error"}'], { type: 'application/json' }), 0],
+    ['a body far below the size announced', new Blob([new Uint8Array(100)], { type: 'video/mp4' }), 5_000_000],
+  ])('a 200 that brings %s instead of the video fails the item and saves nothing', async (_n, blob, announced) => {
+    q.downloadVideoArr([chapter('a'), chapter('b')])
+    await flush()
+    if (announced) tasks[0].progress?.({ progress: 0, totalBytesWritten: 100, totalBytesExpectedToWrite: announced })
+    tasks[0].finish(200, 0, blob)
+    await flush()
+    expect(statuses()).toEqual([['a', -1], ['b', 1]])
+    expect(saved).toEqual([])
+    expect(store.state.downloadIdArr).toEqual([])
+    expect(updates).toEqual([])
+  })
+
+  it('a download broken off by leaving the page is not stored as failed, and nothing else starts', async () => {
+    let closing = false
+    setPlatform({ app: { isClosing: () => closing } })
+    q.downloadVideoArr([chapter('a'), chapter('b')])
+    await flush()
+    closing = true
+    tasks[0].fail('downloadFile:fail Failed to fetch')
+    await flush()
+    expect(storedQueue().map((i) => [i.videoId, i.downloadStatus])).toEqual([['a', 1], ['b', 0]])
+    expect(tasks).toHaveLength(1)
+    // the next launch lets it wait again
+    const next = createAppStore()
+    repairDownloadQueue(next)
+    expect(next.state.downloadingArr.map((i) => [i.videoId, i.downloadStatus])).toEqual([['a', 0], ['b', 0]])
   })
 
   it('writes the queue at most once per new wall-clock second; the first report always samples', async () => {

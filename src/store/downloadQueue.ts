@@ -7,11 +7,12 @@ import { appEvents } from '@/constants/events'
 import { platform } from '@/platform'
 import { getApp } from '@/platform/app'
 import { events } from '@/platform/events'
-import type { DownloadTask } from '@/platform/types'
+import type { DownloadTask, SavedFileFailure } from '@/platform/types'
 import type { ApiResponse, DownloadItem, RequestFlags, RootState } from '@/types'
 import {
   DownloadState,
   inQueue,
+  isVideoBody,
   newRecords,
   sizeText,
   speedText,
@@ -28,6 +29,10 @@ export { installQueueOnFirstUse, repairDownloadQueue } from './downloadLaunch'
 const OK = 200
 const HTTP_OK = 200
 const DIALOG = { title: '下载提示', content: '存在下载失败的视频，是否重新下载' }
+// A full storage: retrying cannot work until the learner makes room, so the queue stops and says so.
+const FULL_DIALOG = { title: '存储空间不足', content: '手机存储空间不足，视频无法保存，请清理空间后再继续下载' }
+// Enough of the start of a body to tell a web page or an error record from a video file.
+const HEAD_BYTES = 64
 
 export interface DownloadQueueApi {
   downloadVideo(chapter: DownloadItem): void
@@ -53,6 +58,13 @@ const defaultDeps = (store: Store<RootState>): QueueDeps => ({
 
 /** Log lines keep the host and path of an address, never its signed query. */
 const safeUrl = (url: string) => url.split(/[?#]/)[0]
+
+/** Did a 200 answer bring a video file, or a web page or an error record in its place? */
+async function isVideo(blob: Blob, expected: number): Promise<boolean> {
+  const bytes = new Uint8Array(await blob.slice(0, HEAD_BYTES).arrayBuffer().catch(() => new ArrayBuffer(0)))
+  const head = String.fromCharCode(...bytes)
+  return isVideoBody({ type: blob.type, size: blob.size, expected, head })
+}
 
 export function createDownloadQueue(deps: QueueDeps): DownloadQueueApi {
   const { store } = deps
@@ -134,10 +146,25 @@ export function createDownloadQueue(deps: QueueDeps): DownloadQueueApi {
 
   /** The item failed: mark it, write the queue and go on with the next one. */
   function failed(item: DownloadItem, why: string): void {
+    // Leaving the page breaks the download off: the item stays as stored (downloading), and the
+    // launch repair lets it wait again.
+    if (platform.app.isClosing()) return log.info('download cut off by leaving the page', { videoId: item.videoId })
     log.warn('download failed', { videoId: item.videoId, why })
     ;(entryOf(item) ?? item).downloadStatus = DownloadState.failed
     write()
     downloadStart()
+  }
+
+  /**
+   * The item could not be saved for want of space: it is marked failed, the queue stops and the
+   * learner is told why, instead of being offered a retry that would fail the same way.
+   */
+  function storageFull(item: DownloadItem, why: string): void {
+    log.warn('download not saved', { videoId: item.videoId, why })
+    running(false)
+    ;(entryOf(item) ?? item).downloadStatus = DownloadState.failed
+    write()
+    void platform.dialogs.showModal({ ...FULL_DIALOG, showCancel: false }).catch(() => undefined)
   }
 
   async function downloadFile(item: DownloadItem): Promise<void> {
@@ -151,10 +178,12 @@ export function createDownloadQueue(deps: QueueDeps): DownloadQueueApi {
     const url = res.data
     let lastSecond = 0
     let lastBytes = 0
+    let expected = 0
     const handle = platform.http.download({
       url,
       onProgress: ({ progress, totalBytesWritten, totalBytesExpectedToWrite }) => {
         if (stale()) return
+        expected = totalBytesExpectedToWrite
         const record = entryOf(item) ?? item
         Object.assign(record, {
           progress,
@@ -186,11 +215,16 @@ export function createDownloadQueue(deps: QueueDeps): DownloadQueueApi {
       URL.revokeObjectURL(file.tempFilePath)
       return failed(item, `status ${file.statusCode} for ${safeUrl(url)}`)
     }
+    if (!(await isVideo(file.blob, expected))) {
+      URL.revokeObjectURL(file.tempFilePath)
+      return failed(item, `not a video (${file.blob.type || 'no type'}, ${file.blob.size} bytes) from ${safeUrl(url)}`)
+    }
     let path: string
     try {
       path = await platform.files.save(file.blob)
     } catch (err) {
-      return failed(item, (err as { errMsg?: string })?.errMsg ?? 'save failed')
+      const why = (err as SavedFileFailure | undefined)?.errMsg ?? 'save failed'
+      return (err as SavedFileFailure | undefined)?.full ? storageFull(item, why) : failed(item, why)
     } finally {
       URL.revokeObjectURL(file.tempFilePath)
     }

@@ -60,6 +60,7 @@ export function installFakeApp(): FakeApp {
     onLaunch: (fn) => fake.launch.push(fn),
     onAppShow: (fn) => fake.show.push(fn),
     onAppHide: (fn) => fake.hide.push(fn),
+    isClosing: () => false,
   }
   setPlatform({ app })
   return fake

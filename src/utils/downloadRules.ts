@@ -76,3 +76,31 @@ export function repairQueue(queue: unknown): DownloadItem[] | null {
     )
   return left.length ? left : null
 }
+
+/** What arrived for a video download: its content type, its size, the size announced and its first bytes. */
+export interface DownloadedBody {
+  type: string
+  size: number
+  /** Content-Length of the answer; 0 when the server named none */
+  expected: number
+  head: string
+}
+
+// Types a server may send a video file with besides video/*: a plain binary stream.
+const BINARY_TYPES = ['application/octet-stream', 'binary/octet-stream', 'application/mp4', 'application/x-binary']
+// A body this far below or above the announced size is something else than the file named.
+const SIZE_SLACK = 2
+
+/**
+ * Is the answer a video file, or a web page, a JSON error or a cut-off body that a 200 brought
+ * instead (a captive portal, an error page behind a proxy)? Such an answer is a failed download.
+ */
+export function isVideoBody({ type, size, expected, head }: DownloadedBody): boolean {
+  if (size <= 0) return false
+  const mime = type.split(';')[0].trim().toLowerCase()
+  if (mime && !mime.startsWith('video/') && !BINARY_TYPES.includes(mime)) return false
+  // A page or an error record sent without a type, or as a binary stream.
+  if (/^\s*[<{[]/.test(head)) return false
+  if (expected > 0 && (size * SIZE_SLACK < expected || size > expected * SIZE_SLACK)) return false
+  return true
+}

@@ -1,6 +1,6 @@
-// Sample media of the demo CDN: byte ranges (the player seeks), an optional rate limit so a
-// download's progress can be watched, a file that breaks off half way, and a large file for
-// the throughput bench.
+// Sample media of the demo CDN, at the sizes of real lecture videos (mediaPadding): byte ranges
+// (the player seeks), an optional rate limit so a download's progress can be watched, a file
+// that breaks off half way, and a large file for the throughput bench.
 import { readFile } from 'node:fs/promises'
 import path from 'node:path'
 import { Readable } from 'node:stream'
@@ -9,6 +9,7 @@ import type { Ctx } from '../context'
 import { courseStateOf } from '../courseState'
 import { DOCUMENTS } from '../documents'
 import { fail, ok } from '../envelope'
+import { servedClip } from '../mediaPadding'
 
 export const BROKEN_FILE = 'clip-broken.webm'
 export const BENCH_FILE = 'bench-20mb.bin'
@@ -36,9 +37,11 @@ export function parseRange(header: string | undefined, size: number): ByteRange 
   return start > end || start >= size ? 'bad' : { start, end }
 }
 
-/** Sends `body` at most `rate` bytes a second (0: at once); `cutAt` ends the connection after that many bytes. */
-function paced(body: Buffer, rate: number, cutAt?: number): Readable {
-  const step = rate > 0 ? Math.max(1, Math.floor((rate * TICK_MS) / 1000)) : body.length
+/**
+ * Sends `body` at most `rate()` bytes a second (0: at once), read afresh at every tick so that a
+ * rate a test changes applies to a download under way; `cutAt` ends the connection after that many bytes.
+ */
+function paced(body: Buffer, rate: () => number, cutAt?: number): Readable {
   let at = 0
   let timer: NodeJS.Timeout | undefined
   const stream = new Readable({
@@ -52,12 +55,14 @@ function paced(body: Buffer, rate: number, cutAt?: number): Readable {
           if (cutAt !== undefined) return void (timer = setTimeout(() => stream.destroy(new Error('connection lost')), 50))
           return void stream.push(null)
         }
+        const perSecond = rate()
+        const step = perSecond > 0 ? Math.max(1, Math.floor((perSecond * TICK_MS) / 1000)) : limit
         const chunk = body.subarray(at, Math.min(at + step, limit))
         at += chunk.length
-        if (stream.push(chunk) && rate > 0) timer = setTimeout(send, TICK_MS)
-        else if (rate <= 0) send()
+        if (stream.push(chunk) && perSecond > 0) timer = setTimeout(send, TICK_MS)
+        else if (perSecond <= 0) send()
       }
-      if (rate > 0 && at > 0) timer = setTimeout(send, TICK_MS)
+      if (rate() > 0 && at > 0) timer = setTimeout(send, TICK_MS)
       else send()
     },
     destroy(err, cb) {
@@ -74,10 +79,11 @@ export function mediaRoutes(app: FastifyInstance, ctx: Ctx, mediaDir: string, te
     if (cache.has(name)) return cache.get(name)!
     let body: Buffer
     if (name === BENCH_FILE) body = Buffer.alloc(BENCH_BYTES, 'demo bench payload ')
-    else if (name === BROKEN_FILE) body = await readFile(path.join(mediaDir, 'clip-a.webm'))
+    else if (name === BROKEN_FILE) body = servedClip('clip-a.webm', await readFile(path.join(mediaDir, 'clip-a.webm')))
     else if (/^[\w-]+\.(mp4|webm)$/.test(name)) body = await readFile(path.join(mediaDir, name)).catch(() => null as never)
     else return null
     if (!body) return null
+    if (name !== BROKEN_FILE) body = servedClip(name, body)
     cache.set(name, body)
     return body
   }
@@ -95,7 +101,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: Ctx, mediaDir: string, te
     reply.header('content-length', part.length)
     if (req.method === 'HEAD') return reply.send()
     const cut = name === BROKEN_FILE && !range ? Math.floor(part.length / 2) : undefined
-    return reply.send(paced(part, ctx.config.mediaRate ?? 0, cut))
+    return reply.send(paced(part, () => ctx.config.mediaRate ?? 0, cut))
   }
 
   app.get('/cdn/media/:file', serve)

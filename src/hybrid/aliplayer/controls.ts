@@ -1,4 +1,5 @@
 // Our own control bar: play/pause, progress with seek, time, rate and quality menus, full screen.
+import { videoIcons } from '@/components/line-icon/videoIcons'
 import { QUALITY_LABELS, type Stream } from './streams'
 
 export const PAGE_RATES = ['0.5', '0.75', '1.0', '1.25', '1.5', '2.0']
@@ -20,6 +21,21 @@ function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, cls: s
   node.className = cls
   if (text) node.textContent = text
   return node
+}
+
+const SVG = 'http://www.w3.org/2000/svg'
+
+/** A stroked 24×24 icon from path data, drawn as the app's line icons are (no font glyph a system may lack). */
+function lineIcon(doc: Document, paths: readonly string[]): SVGSVGElement {
+  const svg = doc.createElementNS(SVG, 'svg')
+  const attrs = { class: 'player-icon', viewBox: '0 0 24 24', fill: 'none', stroke: 'currentColor', 'stroke-width': '1.8', 'stroke-linecap': 'round', 'stroke-linejoin': 'round', 'aria-hidden': 'true' }
+  for (const [k, v] of Object.entries(attrs)) svg.setAttribute(k, v)
+  for (const d of paths) {
+    const path = doc.createElementNS(SVG, 'path')
+    path.setAttribute('d', d)
+    svg.appendChild(path)
+  }
+  return svg
 }
 
 export function buildControls(doc: Document, root: HTMLElement, video: HTMLVideoElement): Controls {
@@ -44,7 +60,8 @@ export function buildControls(doc: Document, root: HTMLElement, video: HTMLVideo
   }
   const quality = el(doc, 'select', 'player-quality')
   quality.setAttribute('aria-label', '清晰度')
-  const full = el(doc, 'button', 'player-full', '⛶')
+  const full = el(doc, 'button', 'player-full')
+  full.appendChild(lineIcon(doc, videoIcons.fullScreen))
   full.type = 'button'
   full.setAttribute('aria-label', '全屏')
   const error = el(doc, 'div', 'player-error')

@@ -19,7 +19,7 @@ describe('sizing the pictures of a course description', () => {
   it('a declared size gives the window width and the truncated height at once, nested pictures too', () => {
     const sizeOf = vi.fn()
     const html = parseImgs('<p><span><img src="https://x/a.png" data-img-size-val="800,600"></span></p><img data-img-size-val="3,1">', 375, sizeOf)
-    expect(styles(html)).toEqual(['width:375;height:281;', 'width:375;height:125;'])
+    expect(styles(html)).toEqual(['width:375px;height:281px;', 'width:375px;height:125px;'])
     expect(sizeOf).not.toHaveBeenCalled()
   })
 
@@ -31,10 +31,10 @@ describe('sizing the pictures of a course description', () => {
       async (src) => (src.includes('broken') ? Promise.reject(new Error('no picture')) : { width: 400, height: 300.5 }),
       resized,
     )
-    expect(styles(html)).toEqual(['width:375;height:300;', 'width:375;height:300;'])
+    expect(styles(html)).toEqual(['width:375px;height:300px;', 'width:375px;height:300px;'])
     await flush()
     expect(resized).toHaveBeenCalledOnce()
-    expect(styles(resized.mock.calls[0][0])).toEqual([`width:375;height:${(375 * 300.5) / 400};`, 'width:375;height:300;'])
+    expect(styles(resized.mock.calls[0][0])).toEqual([`width:375px;height:${(375 * 300.5) / 400}px;`, 'width:375px;height:300px;'])
   })
 
   it('a description without pictures is returned unchanged', () => {
@@ -47,6 +47,6 @@ describe('sizing the pictures of a course description', () => {
     ;(globalThis as Record<string, unknown>).__ran = spy
     const html = parseImgs('<img src="x" data-img-size-val="1,1" onerror="__ran()"><script>__ran()</script>', 375, vi.fn())
     expect(spy).not.toHaveBeenCalled()
-    expect(html).toContain('width:375;height:375;')
+    expect(html).toContain('width:375px;height:375px;')
   })
 })

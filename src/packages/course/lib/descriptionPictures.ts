@@ -9,8 +9,8 @@ export interface PictureSize {
   height: number
 }
 
-/** "width:375;height:281;": the window width and the height for it, written without a unit. */
-export const pictureStyle = (windowWidth: number, height: number): string => `width:${windowWidth};height:${height};`
+/** "width:375px;height:281px;": the window width and the height for it, in pixels (a bare number is ignored by the browser). */
+export const pictureStyle = (windowWidth: number, height: number): string => `width:${windowWidth}px;height:${height}px;`
 
 /** The picture's own "w,h" pair, or null when it is missing or not two positive numbers. */
 export function declaredSize(value: string | null): PictureSize | null {

@@ -52,8 +52,11 @@ export const emptyState = (): ExaminationState => ({
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter(isRecord) as T[] : [])
 const isAll = (r: Region | undefined) => r?.dictLabel === ALL
 
-/** A step of `loadData` that throws must not stop the next ones. */
-const settle = (p: Promise<unknown>) => p.catch(() => undefined)
+/**
+ * A step of `loadData` that throws must not stop the next ones. A page closed meanwhile has removed
+ * the module, and its dispatch then gives nothing back.
+ */
+const settle = (p: Promise<unknown> | undefined) => Promise.resolve(p).catch(() => undefined)
 
 export function createExaminationModule(api: ExaminationApi = examinationApi): Module<ExaminationState, RootState> {
   return {
