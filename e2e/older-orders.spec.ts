@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { apiCalls, resetServer, signInAs, topPage } from './helpers'
+import { apiCalls, injectFault, resetServer, settled, signInAs, toast, topPage } from './helpers'
 import { paySheet } from './purchase'
 
 const LI = '13800000002'
@@ -95,4 +95,36 @@ test('the delivery address of a book order is changed from the address book and 
   const saved = await apiCalls(request, '/consume2/order/updateOrderAddress')
   expect(saved).toHaveLength(1)
   expect(saved[0].body).toMatchObject({ orderId: '880005', getUserName: '王小明', getUserAddress: '上海市-上海市-浦东新区  世纪大道100号环球金融中心' })
+})
+
+test('while the order has not arrived the address confirmation saves nothing', async ({ page, request }) => {
+  await signInAs(request, page, '13800000001')
+  await injectFault(request, { path: '/consume2/order/detail', count: 1, kind: 'code', code: 500, msg: '订单查询失败' })
+  await page.goto('/#/packages/me/pages/orderAddrConfirm/orderAddrConfirm?orderId=880005')
+  const confirm = topPage(page).getByTestId('order-addr-confirm')
+  await expect(toast(page)).toHaveText('订单查询失败')
+  const save = confirm.getByTestId('order-addr-save')
+  await expect(save).toBeDisabled()
+  await save.click({ force: true })
+  await settled(page)
+  expect(await apiCalls(request, '/consume2/order/updateOrderAddress')).toEqual([])
+  await expect(topPage(page)).toHaveAttribute('data-route', 'packages/me/pages/orderAddrConfirm/orderAddrConfirm')
+})
+
+test('a double tap on cancel, on the earlier list or detail, sends one request and goes back one page', async ({ page, request }) => {
+  await signInAs(request, page, LI)
+  await page.goto(`/#${OLD_ORDERS}`)
+  const rows = topPage(page).getByTestId('old-order-row')
+  await expect(rows).toHaveCount(1)
+  await rows.first().getByTestId('old-order-cancel').dblclick()
+  await expect(topPage(page).getByText('~ 暂无订单数据 ~')).toBeVisible()
+  expect(await apiCalls(request, '/consume2/order/escOrder')).toHaveLength(1)
+
+  await resetServer(request)
+  await page.reload()
+  await rows.first().getByRole('button', { name: /待支付/ }).click()
+  await topPage(page).getByTestId('old-order-detail').getByTestId('old-order-cancel').dblclick()
+  await expect(topPage(page).getByTestId('old-orders')).toBeVisible()
+  await expect(topPage(page).getByText('~ 暂无订单数据 ~')).toBeVisible()
+  expect(await apiCalls(request, '/consume2/order/escOrder')).toHaveLength(1)
 })

@@ -63,6 +63,16 @@ test('an unpaid order is cancelled from the list at once', async ({ page, reques
   expect(await apiCalls(request, '/consume2/order/escOrder')).toHaveLength(1)
 })
 
+test('a double tap on cancel sends one cancel request', async ({ page, request }) => {
+  await signInAs(request, page, LI)
+  await page.goto(`/#${ORDERS}`)
+  const rows = topPage(page).getByTestId('order-row')
+  await expect(rows).toHaveCount(1)
+  await rows.first().getByTestId('order-cancel').dblclick()
+  await expect(topPage(page).getByText('~ 暂无记录 ~')).toBeVisible()
+  expect(await apiCalls(request, '/consume2/order/escOrder')).toHaveLength(1)
+})
+
 test('a double tap on pay creates one order', async ({ page, request }) => {
   await signInAs(request, page, LI)
   await checkoutWithNewAddress(page, 3001, '建筑实务精讲班')
