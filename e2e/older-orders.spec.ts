@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { apiCalls, injectFault, resetServer, settled, signInAs, toast, topPage } from './helpers'
-import { paySheet } from './purchase'
+import { doubleTapUnderSheet, paySheet } from './purchase'
 
 const LI = '13800000002'
 const OLD_CHECKOUT = '/packages/home/pages/courseConfirm/courseConfirm'
@@ -17,6 +17,8 @@ test('the earlier checkout creates the order, the earlier payment page pays it a
   const confirm = topPage(page).getByTestId('course-confirm')
   await expect(confirm.getByTestId('confirm-title')).toHaveText('建筑实务精讲班')
   await expect(confirm.getByTestId('confirm-due')).toHaveText('￥199.00')
+  // The bar holds the amount alone, with no caption before it.
+  await expect(confirm.getByTestId('confirm-total').locator('..')).toHaveText('￥199.00')
   await expect(confirm.getByTestId('confirm-address')).toHaveCount(0)
   await confirm.getByRole('button', { name: '提交订单' }).click()
 
@@ -127,4 +129,15 @@ test('a double tap on cancel, on the earlier list or detail, sends one request a
   await expect(topPage(page).getByTestId('old-orders')).toBeVisible()
   await expect(topPage(page).getByText('~ 暂无订单数据 ~')).toBeVisible()
   expect(await apiCalls(request, '/consume2/order/escOrder')).toHaveLength(1)
+})
+
+test('a double tap on the earlier payment page keeps its pay sheet', async ({ page, request }) => {
+  await signInAs(request, page, LI)
+  await page.goto(`/#${OLD_ORDERS}`)
+  await topPage(page).getByTestId('old-order-row').first().getByTestId('old-order-second').click()
+  const pay = topPage(page).getByTestId('order-pay')
+  await doubleTapUnderSheet(page, pay.getByTestId('order-pay-submit'))
+  await expect(paySheet(page).getByTestId('demo-pay-amount')).toBeVisible()
+  await paySheet(page).getByTestId('demo-pay-confirm').click()
+  await expect(topPage(page).getByTestId('pay-success').getByTestId('pay-success-type')).toHaveText('微信支付')
 })
