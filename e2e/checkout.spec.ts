@@ -28,8 +28,14 @@ test('checkout shows the course with its amounts and asks for an address before 
 })
 
 test('on Android with no pay channel open, pay taps create no order', async ({ page, request }) => {
-  const { raw, userInfo } = await signedInStorage(request)
-  raw['app:userInfo'] = JSON.stringify({ ...userInfo, orgConfig: { ...userInfo.orgConfig, isWeixinPay: 0, isAliPay: 0 } })
+  const { raw } = await signedInStorage(request)
+  // The institution has switched both pay channels off.
+  await page.route('**/consume2/member/getUserInfo?*', async (route) => {
+    const res = await route.fetch()
+    const body = await res.json()
+    const orgConfig = { ...body.data?.orgConfig, isWeixinPay: 0, isAliPay: 0 }
+    await route.fulfill({ response: res, json: { ...body, data: { ...body.data, orgConfig } } })
+  })
   const item = { courseId: 3001, courseName: '建筑实务精讲班', primaryPrice: '399.00', salePrice: '199.00' }
   const obj = encodeURIComponent(JSON.stringify(item))
   await freshLaunch(page, `/packages/me/views/confirmOrder/confirmOrder?type=0&obj=${obj}`, raw)
@@ -39,6 +45,7 @@ test('on Android with no pay channel open, pay taps create no order', async ({ p
     await expect(toast(page)).toHaveText('当前还没开通支付渠道')
   }
   // The earlier checkout, whose payment page would find no channel either.
+  await page.goto('about:blank')
   await page.goto(`/#/packages/home/pages/courseConfirm/courseConfirm?type=0&obj=${obj}`)
   await topPage(page).getByTestId('confirm-submit').click()
   await expect(toast(page)).toHaveText('当前还没开通支付渠道')

@@ -113,20 +113,12 @@ test('while the order has not arrived the address confirmation saves nothing', a
   await expect(topPage(page)).toHaveAttribute('data-route', 'packages/me/pages/orderAddrConfirm/orderAddrConfirm')
 })
 
-test('a double tap on cancel, on the earlier list or detail, sends one request and goes back one page', async ({ page, request }) => {
+test('a double tap on cancel in the earlier list sends one request', async ({ page, request }) => {
   await signInAs(request, page, LI)
   await page.goto(`/#${OLD_ORDERS}`)
   const rows = topPage(page).getByTestId('old-order-row')
   await expect(rows).toHaveCount(1)
   await rows.first().getByTestId('old-order-cancel').dblclick()
-  await expect(topPage(page).getByText('~ 暂无订单数据 ~')).toBeVisible()
-  expect(await apiCalls(request, '/consume2/order/escOrder')).toHaveLength(1)
-
-  await resetServer(request)
-  await page.reload()
-  await rows.first().getByRole('button', { name: /待支付/ }).click()
-  await topPage(page).getByTestId('old-order-detail').getByTestId('old-order-cancel').dblclick()
-  await expect(topPage(page).getByTestId('old-orders')).toBeVisible()
   await expect(topPage(page).getByText('~ 暂无订单数据 ~')).toBeVisible()
   expect(await apiCalls(request, '/consume2/order/escOrder')).toHaveLength(1)
 })

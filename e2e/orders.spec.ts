@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { apiCalls, relaunchAt, resetServer, signInAs, topPage, toast } from './helpers'
+import { apiCalls, injectFault, relaunchAt, resetServer, signInAs, topPage, toast } from './helpers'
 import { checkout, checkoutWithNewAddress, doubleTapUnderSheet, paySheet as sheet, payWithDemoSheet } from './purchase'
 
 const LI = '13800000002'
@@ -63,12 +63,17 @@ test('an unpaid order is cancelled from the list at once', async ({ page, reques
   expect(await apiCalls(request, '/consume2/order/escOrder')).toHaveLength(1)
 })
 
-test('a double tap on cancel sends one cancel request', async ({ page, request }) => {
+test('a second tap on cancel while the list reloads sends no second cancel', async ({ page, request }) => {
   await signInAs(request, page, LI)
   await page.goto(`/#${ORDERS}`)
   const rows = topPage(page).getByTestId('order-row')
   await expect(rows).toHaveCount(1)
-  await rows.first().getByTestId('order-cancel').dblclick()
+  // The reload after the cancel is slow, so the cancelled row still stands when the finger comes again.
+  await injectFault(request, { path: '/consume2/order/list', count: 1, kind: 'timeout', delayMs: 1500 })
+  const cancel = rows.first().getByTestId('order-cancel')
+  await cancel.tap()
+  await expect.poll(async () => (await apiCalls(request, '/consume2/order/escOrder')).length).toBe(1)
+  await cancel.tap()
   await expect(topPage(page).getByText('~ 暂无记录 ~')).toBeVisible()
   expect(await apiCalls(request, '/consume2/order/escOrder')).toHaveLength(1)
 })
