@@ -1,6 +1,7 @@
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { defineConfig, devices } from '@playwright/test'
+import { DEMO_GUEST_ACCOUNT_ID } from './scripts/demoGuest.mjs'
 
 /** Debian's chromium: no browser is downloaded by the test tool. */
 function chromiumPath(): string | undefined {
@@ -76,6 +77,8 @@ export default defineConfig({
       // The browser build without the demo payment channels, at /plain/ (npm run build:plain).
       DEMO_SERVE_PLAIN_APP: process.env.E2E_PLAIN_APP_DIR || 'dist-plain',
       DEMO_TEST_HOOKS: '1',
+      // The account the demo build's guest trial signs in as (vite.config.ts).
+      DEMO_GUEST_ACCOUNT_ID,
     },
     reuseExistingServer: !CI,
     timeout: 60_000,

@@ -8,9 +8,16 @@ import storeDevtools from './build/storeDevtools.ts'
 import kitImports from './build/kitImports.ts'
 import { offlineShell } from './build/offlineShell.ts'
 import { tapTransform } from './build/tapTransform.ts'
+import { DEMO_GUEST_ACCOUNT_ID } from './scripts/demoGuest.mjs'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const fromRoot = (p: string) => fileURLToPath(new URL(p, import.meta.url))
+
+// A build made for the demo API server gives its guest trial the demo server's guest account,
+// unless one is named. Read from the environment below, when the build settings are collected.
+if (process.env.VITE_DEMO_PAYMENT === '1' && !process.env.VITE_GUEST_ACCOUNT_ID) {
+  process.env.VITE_GUEST_ACCOUNT_ID = DEMO_GUEST_ACCOUNT_ID
+}
 
 /** The demo API server that the dev server forwards API and CDN paths to. */
 const demoApi = process.env.DEMO_API_URL || 'http://127.0.0.1:8787'

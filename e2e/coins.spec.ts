@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { apiCalls, injectFault, relaunchAt, resetServer, signInAs, stored, toast, topPage } from './helpers'
-import { checkout, checkoutWithNewAddress, paySheet } from './purchase'
+import { apiCalls, freshLaunch, injectFault, relaunchAt, resetServer, signInAs, stored, toast, topPage } from './helpers'
+import { checkout, checkoutWithNewAddress, doubleTapUnderSheet, paySheet } from './purchase'
 
 const LI = '13800000002'
 const WALLET = '/packages/me/views/studyCoin/recharge/recharge'
@@ -76,4 +76,45 @@ test('the wallet shows the balance, and its history lists movements with their s
   await expect(rows.nth(2).locator('[data-icon]')).toHaveAttribute('data-icon', 'wallet')
   const asked = await apiCalls(request, '/api2/memberappleproduct/flowdetails')
   expect(asked[0].body).toMatchObject({ pageNum: '1', pageSize: '10' })
+})
+
+test('"(不足支付)" at checkout weighs the balance against the price to pay, not the list price', async ({ page, request }) => {
+  await signInAs(request, page, '13800000001', IOS)
+  const cases = [
+    { primaryPrice: '399.00', salePrice: '40.00', short: false },
+    { primaryPrice: '30.00', salePrice: '60.00', short: true },
+  ]
+  for (const { short, ...prices } of cases) {
+    const obj = encodeURIComponent(JSON.stringify({ courseId: 3001, courseName: '建筑实务精讲班', ...prices }))
+    await page.goto('about:blank')
+    await page.goto(`/#/packages/me/views/confirmOrder/confirmOrder?type=0&obj=${obj}`)
+    const line = checkout(page).getByTestId('coin-line')
+    await expect(line).toContainText('学币余额：50')
+    await expect(line.getByText('(不足支付)')).toHaveCount(short ? 1 : 0)
+  }
+})
+
+test('a double tap on the wallet pay button keeps the store sheet it opened', async ({ page, request }) => {
+  await signInAs(request, page, LI, IOS)
+  await page.goto(`/#${WALLET}`)
+  await wallet(page).getByTestId('wallet-product').filter({ hasText: '68学币' }).click()
+  await doubleTapUnderSheet(page, wallet(page).getByTestId('wallet-pay'))
+  await expect(paySheet(page).getByTestId('demo-pay-amount')).toBeVisible()
+  await paySheet(page).getByTestId('demo-pay-confirm').click()
+  await expect(toast(page)).toHaveText('支付成功')
+  await expect(wallet(page).getByTestId('wallet-balance')).toHaveText('68')
+})
+
+test('a visitor in review mode buys coins as the guest account: signed in first, then "支付成功"', async ({ page, request }) => {
+  await freshLaunch(page, WALLET, { ...IOS, 'app:startFlag': 'true' })
+  await wallet(page).getByTestId('wallet-product').filter({ hasText: '68学币' }).click()
+  await wallet(page).getByTestId('wallet-pay').click()
+  await page.getByRole('button', { name: '游客试用' }).click()
+  await expect(toast(page)).toHaveText('游客登录成功！')
+  await paySheet(page).getByTestId('demo-pay-confirm').click()
+  await expect(toast(page)).toHaveText('支付成功')
+  await expect(wallet(page).getByTestId('wallet-balance')).toHaveText('68')
+  const guest = (await apiCalls(request, '/consume2/member/getUserInfo')).at(-1)
+  expect(guest?.query).toMatchObject({ userID: expect.stringMatching(/^\d+$/) })
+  expect(await stored(page, 'token')).toBeTruthy()
 })

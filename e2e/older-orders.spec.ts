@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { apiCalls, resetServer, signInAs, topPage } from './helpers'
-import { paySheet } from './purchase'
+import { apiCalls, injectFault, resetServer, settled, signInAs, toast, topPage } from './helpers'
+import { doubleTapUnderSheet, paySheet } from './purchase'
 
 const LI = '13800000002'
 const OLD_CHECKOUT = '/packages/home/pages/courseConfirm/courseConfirm'
@@ -17,6 +17,8 @@ test('the earlier checkout creates the order, the earlier payment page pays it a
   const confirm = topPage(page).getByTestId('course-confirm')
   await expect(confirm.getByTestId('confirm-title')).toHaveText('建筑实务精讲班')
   await expect(confirm.getByTestId('confirm-due')).toHaveText('￥199.00')
+  // The bar holds the amount alone, with no caption before it.
+  await expect(confirm.getByTestId('confirm-total').locator('..')).toHaveText('￥199.00')
   await expect(confirm.getByTestId('confirm-address')).toHaveCount(0)
   await confirm.getByRole('button', { name: '提交订单' }).click()
 
@@ -95,4 +97,39 @@ test('the delivery address of a book order is changed from the address book and 
   const saved = await apiCalls(request, '/consume2/order/updateOrderAddress')
   expect(saved).toHaveLength(1)
   expect(saved[0].body).toMatchObject({ orderId: '880005', getUserName: '王小明', getUserAddress: '上海市-上海市-浦东新区  世纪大道100号环球金融中心' })
+})
+
+test('while the order has not arrived the address confirmation saves nothing', async ({ page, request }) => {
+  await signInAs(request, page, '13800000001')
+  await injectFault(request, { path: '/consume2/order/detail', count: 1, kind: 'code', code: 500, msg: '订单查询失败' })
+  await page.goto('/#/packages/me/pages/orderAddrConfirm/orderAddrConfirm?orderId=880005')
+  const confirm = topPage(page).getByTestId('order-addr-confirm')
+  await expect(toast(page)).toHaveText('订单查询失败')
+  const save = confirm.getByTestId('order-addr-save')
+  await expect(save).toBeDisabled()
+  await save.click({ force: true })
+  await settled(page)
+  expect(await apiCalls(request, '/consume2/order/updateOrderAddress')).toEqual([])
+  await expect(topPage(page)).toHaveAttribute('data-route', 'packages/me/pages/orderAddrConfirm/orderAddrConfirm')
+})
+
+test('a double tap on cancel in the earlier list sends one request', async ({ page, request }) => {
+  await signInAs(request, page, LI)
+  await page.goto(`/#${OLD_ORDERS}`)
+  const rows = topPage(page).getByTestId('old-order-row')
+  await expect(rows).toHaveCount(1)
+  await rows.first().getByTestId('old-order-cancel').dblclick()
+  await expect(topPage(page).getByText('~ 暂无订单数据 ~')).toBeVisible()
+  expect(await apiCalls(request, '/consume2/order/escOrder')).toHaveLength(1)
+})
+
+test('a double tap on the earlier payment page keeps its pay sheet', async ({ page, request }) => {
+  await signInAs(request, page, LI)
+  await page.goto(`/#${OLD_ORDERS}`)
+  await topPage(page).getByTestId('old-order-row').first().getByTestId('old-order-second').click()
+  const pay = topPage(page).getByTestId('order-pay')
+  await doubleTapUnderSheet(page, pay.getByTestId('order-pay-submit'))
+  await expect(paySheet(page).getByTestId('demo-pay-amount')).toBeVisible()
+  await paySheet(page).getByTestId('demo-pay-confirm').click()
+  await expect(topPage(page).getByTestId('pay-success').getByTestId('pay-success-type')).toHaveText('微信支付')
 })

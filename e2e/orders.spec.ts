@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { apiCalls, relaunchAt, resetServer, signInAs, topPage, toast } from './helpers'
-import { checkout, checkoutWithNewAddress, paySheet as sheet, payWithDemoSheet } from './purchase'
+import { apiCalls, injectFault, relaunchAt, resetServer, signInAs, topPage, toast } from './helpers'
+import { checkout, checkoutWithNewAddress, doubleTapUnderSheet, paySheet as sheet, payWithDemoSheet } from './purchase'
 
 const LI = '13800000002'
 const ORDERS = '/packages/me/views/myOrder/myOrder'
@@ -63,6 +63,21 @@ test('an unpaid order is cancelled from the list at once', async ({ page, reques
   expect(await apiCalls(request, '/consume2/order/escOrder')).toHaveLength(1)
 })
 
+test('a second tap on cancel while the list reloads sends no second cancel', async ({ page, request }) => {
+  await signInAs(request, page, LI)
+  await page.goto(`/#${ORDERS}`)
+  const rows = topPage(page).getByTestId('order-row')
+  await expect(rows).toHaveCount(1)
+  // The reload after the cancel is slow, so the cancelled row still stands when the finger comes again.
+  await injectFault(request, { path: '/consume2/order/list', count: 1, kind: 'timeout', delayMs: 1500 })
+  const cancel = rows.first().getByTestId('order-cancel')
+  await cancel.tap()
+  await expect.poll(async () => (await apiCalls(request, '/consume2/order/escOrder')).length).toBe(1)
+  await cancel.tap()
+  await expect(topPage(page).getByText('~ 暂无记录 ~')).toBeVisible()
+  expect(await apiCalls(request, '/consume2/order/escOrder')).toHaveLength(1)
+})
+
 test('a double tap on pay creates one order', async ({ page, request }) => {
   await signInAs(request, page, LI)
   await checkoutWithNewAddress(page, 3001, '建筑实务精讲班')
@@ -72,6 +87,16 @@ test('a double tap on pay creates one order', async ({ page, request }) => {
   expect(await apiCalls(request, '/consume2/order/add')).toHaveLength(1)
   await sheet(page).getByTestId('demo-pay-fail').click()
   await expect(sheet(page)).toBeHidden()
+})
+
+test('a double tap on pay keeps the pay sheet it opened, and the order is paid', async ({ page, request }) => {
+  await signInAs(request, page, LI)
+  await checkoutWithNewAddress(page, 3001, '建筑实务精讲班')
+  await doubleTapUnderSheet(page, checkout(page).getByTestId('checkout-submit'))
+  await expect(sheet(page).getByTestId('demo-pay-amount')).toHaveText('¥199.00')
+  await sheet(page).getByTestId('demo-pay-confirm').click()
+  await expect(topPage(page).getByTestId('order-detail').getByTestId('order-status')).toHaveText('交易完成')
+  expect(await apiCalls(request, '/consume2/order/add')).toHaveLength(1)
 })
 
 test('an address of the book is made default and deleted after "是"', async ({ page, request }) => {

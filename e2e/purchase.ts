@@ -1,5 +1,5 @@
 // Steps of the purchase road shared by the order and agreement browser tests.
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { topPage } from './helpers'
 
 export const PLAYER = '/packages/course/pages/courseInfo/courseInfo'
@@ -35,4 +35,17 @@ export async function payWithDemoSheet(page: Page, amount: string): Promise<void
   await expect(paySheet(page).getByTestId('demo-pay-amount')).toHaveText(amount)
   await paySheet(page).getByTestId('demo-pay-confirm').click()
   await expect(paySheet(page)).toBeHidden()
+}
+
+/**
+ * Taps a pay button twice as a quick double tap does: the second tap comes as soon as the first
+ * one's pay sheet is there, at the same spot, where the sheet's buttons now lie.
+ */
+export async function doubleTapUnderSheet(page: Page, button: Locator): Promise<void> {
+  const box = await button.boundingBox()
+  if (!box) throw new Error('the pay button is not on screen')
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.touchscreen.tap(x, y)
+  await paySheet(page).waitFor({ state: 'attached' })
+  await page.touchscreen.tap(x, y)
 }

@@ -3,6 +3,7 @@
 import { spawn, spawnSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import path from 'node:path'
+import { DEMO_GUEST_ACCOUNT_ID } from './demoGuest.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const bin = (name) => path.join(root, 'node_modules', '.bin', name)
@@ -20,7 +21,14 @@ if (build.status !== 0) {
 const server = spawn(bin('tsx'), ['demo-api/src/server.ts'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, PORT, HOST, DEMO_SERVE_APP: process.env.DEMO_SERVE_APP || 'dist' },
+  env: {
+    ...process.env,
+    PORT,
+    HOST,
+    DEMO_SERVE_APP: process.env.DEMO_SERVE_APP || 'dist',
+    // The account the demo build's guest trial signs in as (vite.config.ts).
+    DEMO_GUEST_ACCOUNT_ID: process.env.DEMO_GUEST_ACCOUNT_ID || DEMO_GUEST_ACCOUNT_ID,
+  },
 })
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig))
 server.on('exit', (code, signal) => process.exit(signal ? 0 : (code ?? 0)))

@@ -19,25 +19,32 @@ export type PageHook = (arg?: any) => unknown
 
 export class HookRegistry {
   private readonly byName = new Map<PageHookName, PageHook[]>()
+  private readonly lastByName = new Map<PageHookName, PageHook[]>()
 
-  add(name: PageHookName, fn: PageHook): () => void {
-    const list = this.byName.get(name) ?? []
+  /** `last`: runs after every handler added without it (teardown the others may still need). */
+  add(name: PageHookName, fn: PageHook, last = false): () => void {
+    const table = last ? this.lastByName : this.byName
+    const list = table.get(name) ?? []
     list.push(fn)
-    this.byName.set(name, list)
+    table.set(name, list)
     return () => {
-      const current = this.byName.get(name)
+      const current = table.get(name)
       const at = current?.indexOf(fn) ?? -1
       if (at >= 0) current!.splice(at, 1)
     }
   }
 
   has(name: PageHookName): boolean {
-    return (this.byName.get(name)?.length ?? 0) > 0
+    return this.handlers(name).length > 0
   }
 
-  /** Calls every handler in registration order; returns their results. */
+  private handlers(name: PageHookName): PageHook[] {
+    return [...(this.byName.get(name) ?? []), ...(this.lastByName.get(name) ?? [])]
+  }
+
+  /** Calls every handler in registration order, the `last` ones after the rest; returns their results. */
   call(name: PageHookName, arg?: unknown): unknown[] {
-    return [...(this.byName.get(name) ?? [])].map((fn) => {
+    return this.handlers(name).map((fn) => {
       try {
         return fn(arg)
       } catch (err) {
@@ -49,7 +56,7 @@ export class HookRegistry {
 
   /** Calls handlers until one returns true (a back press kept by the page). */
   callUntilTrue(name: PageHookName, arg?: unknown): boolean {
-    for (const fn of [...(this.byName.get(name) ?? [])]) {
+    for (const fn of this.handlers(name)) {
       try {
         if (fn(arg) === true) return true
       } catch (err) {

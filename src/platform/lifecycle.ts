@@ -16,13 +16,13 @@ export const pageContextKey: InjectionKey<PageContext> = Symbol('page-context')
 /** Selector of the frame's layer over the page and its tab bar (absent outside a page frame). */
 export const pageLayerKey: InjectionKey<string> = Symbol('page-layer')
 
-function register(name: PageHookName, fn: (arg: never) => unknown) {
+function register(name: PageHookName, fn: (arg: never) => unknown, last = false) {
   const ctx = inject(pageContextKey, null)
   if (!ctx) {
     console.warn(`on${name[0].toUpperCase()}${name.slice(1)} was called outside a page`)
     return
   }
-  const off = ctx.hooks.add(name, fn as (arg?: unknown) => unknown)
+  const off = ctx.hooks.add(name, fn as (arg?: unknown) => unknown, last)
   // A child that leaves before its page takes its handlers with it.
   if (getCurrentInstance()) onUnmounted(off)
 }
@@ -39,6 +39,8 @@ export const onShow = (fn: () => void) => register('show', fn)
 export const onReady = (fn: () => void) => register('ready', fn)
 export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
+/** After every onUnload handler of the page, so that they can still reach what this tears down. */
+export const onUnloadLast = (fn: () => void) => register('unload', fn, true)
 /** fn returns true to keep the page */
 export const onBackPress = (fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void) => register('backPress', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)

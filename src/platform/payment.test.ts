@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserPayment, isWxPayOrder } from './payment'
-import { createDemoPayment, IAP_UNFINISHED_KEY } from './paymentDemo'
+import { createDemoPayment, IAP_UNFINISHED_KEY, SHEET_ARM_MS } from './paymentDemo'
 import type { PaymentError, PaymentRequest } from './types'
 
 const WX = { appid: 'a', noncestr: 'n', package: 'Sign=WXPay', prepayid: 'wx1', partnerid: 'p', timestamp: '1', sign: 's' }
@@ -108,6 +108,26 @@ describe('the demo channels', () => {
     expect((await pay({ provider, orderInfo })).err?.code).toBe('invalid')
     expect(sheet()).toBeNull()
     expect(calls).toEqual([])
+  })
+
+  it('take no choice in their first moment, so the second tap of a double tap leaves the sheet open', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakeServer({ '/__sim/payment': held })
+    let outcome: unknown
+    void pay({ provider: 'wxpay', orderInfo: WX }).then((r) => (outcome = r))
+    const layer = sheet() as HTMLElement
+    await vi.advanceTimersByTimeAsync(SHEET_ARM_MS - 50)
+    layer.click()
+    layer.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    button('demo-pay-cancel')?.click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([outcome, sheet()]).toEqual([undefined, layer])
+    await vi.advanceTimersByTimeAsync(50)
+    expect(button('demo-pay-confirm')?.disabled).toBe(false)
+    layer.click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(outcome).toMatchObject({ ok: false, err: { code: 'cancel' } })
+    vi.useRealTimers()
   })
 
   it('time out as a failure', async () => {

@@ -31,6 +31,11 @@ export interface DemoPaymentOptions {
 /** Unfinished store transactions: paid in the demo store, not yet credited by the server. */
 export const IAP_UNFINISHED_KEY = 'platform:iap-unfinished'
 export const SHEET_TIMEOUT = 120_000
+/**
+ * The sheet takes no choice this long after it opened: the second tap of a double tap on a pay
+ * button lands where the sheet's buttons now are, and must not close the sheet the first tap opened.
+ */
+export const SHEET_ARM_MS = 500
 
 export interface DemoPaymentLogEntry {
   provider: PayProvider | 'appleiap'
@@ -90,33 +95,51 @@ function openSheet(provider: PayProvider | 'appleiap', timeoutMs: number): Sheet
   const pay = make('支付', 'is-pay', 'demo-pay-confirm')
   const cancel = make('取消', 'is-cancel', 'demo-pay-cancel')
   const fail = make('模拟失败', 'is-fail', 'demo-pay-fail')
-  pay.disabled = true
+  for (const b of [pay, cancel, fail]) b.disabled = true
+  box.tabIndex = -1
   box.append(title, note, product, amount, buttons)
   layer.appendChild(box)
   document.body.appendChild(layer)
-  cancel.focus()
+  box.focus()
 
   let decide: (c: Choice) => void = () => undefined
   const choice = new Promise<Choice>((resolve) => (decide = resolve))
+  let armed = false
+  let amountShown = false
+  let busy = false
+  const arm = () => {
+    if (busy) return
+    cancel.disabled = false
+    fail.disabled = false
+    pay.disabled = !amountShown
+    ;(amountShown ? pay : cancel).focus()
+  }
+  const armTimer = setTimeout(() => {
+    armed = true
+    arm()
+  }, SHEET_ARM_MS)
   const timer = setTimeout(() => decide('timeout'), timeoutMs)
-  pay.addEventListener('click', () => decide('pay'))
-  cancel.addEventListener('click', () => decide('cancel'))
-  fail.addEventListener('click', () => decide('fail'))
-  layer.addEventListener('click', (e) => e.target === layer && decide('cancel'))
-  layer.addEventListener('keydown', (e) => e.key === 'Escape' && decide('cancel'))
+  const choose = (c: Choice) => armed && !busy && decide(c)
+  pay.addEventListener('click', () => choose('pay'))
+  cancel.addEventListener('click', () => choose('cancel'))
+  fail.addEventListener('click', () => choose('fail'))
+  layer.addEventListener('click', (e) => e.target === layer && choose('cancel'))
+  layer.addEventListener('keydown', (e) => e.key === 'Escape' && choose('cancel'))
   return {
     choice,
     setAmount(text, name) {
       amount.textContent = `¥${text}`
       product.textContent = name
-      pay.disabled = false
-      pay.focus()
+      amountShown = true
+      if (armed) arm()
     },
     busy() {
+      busy = true
       for (const b of [pay, cancel, fail]) b.disabled = true
       amount.setAttribute('aria-busy', 'true')
     },
     close() {
+      clearTimeout(armTimer)
       clearTimeout(timer)
       layer.remove()
     },

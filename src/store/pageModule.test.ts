@@ -5,6 +5,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { Module } from 'vuex'
 import { createTestPage } from '@/platform/testing'
+import { onUnload } from '@/platform/lifecycle'
 import { store, createState } from '@/store'
 import type { RootState } from '@/types'
 import { installFakePlatform } from '@/test-support/fakePlatform'
@@ -32,12 +33,13 @@ beforeEach(() => {
 })
 
 /** Mounts a page component that uses the module, as the page runtime would. */
-function openPage(options?: PageModuleOptions) {
+function openPage(options?: PageModuleOptions, onPageUnload?: (handle: ReturnType<typeof usePageModule<HelpState>>) => void) {
   const page = createTestPage('packages/me/pages/help/help')
   let handle!: ReturnType<typeof usePageModule<HelpState>>
   const Page = defineComponent({
     setup() {
       handle = usePageModule('helpModule', helpModule, options)
+      if (onPageUnload) onUnload(() => onPageUnload(handle))
       return () => h('div')
     },
   })
@@ -69,6 +71,17 @@ describe('registerModuleCustom', () => {
 })
 
 describe('usePageModule', () => {
+  it("the page's own unload handlers still reach the module, which goes after them", () => {
+    const seen: Array<number | undefined> = []
+    const page = openPage(undefined, (handle) => {
+      handle.commit('add')
+      seen.push(count())
+    })
+    page.unload()
+    expect(seen).toEqual([1])
+    expect(store.hasModule('helpModule')).toBe(false)
+  })
+
   it('registers on load and removes on unload', () => {
     const page = openPage({ showLoadding: false })
     page.handle.commit('add')

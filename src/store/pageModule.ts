@@ -4,7 +4,7 @@
 // removes the module another live page still uses.
 import { computed, toRaw, type ComputedRef } from 'vue'
 import { useStore, type Module, type Store } from 'vuex'
-import { onLoad, onUnload, usePageEntry } from '@/platform/lifecycle'
+import { onLoad, onUnloadLast, usePageEntry } from '@/platform/lifecycle'
 import type { RootState } from '@/types'
 
 export interface PageModuleOptions {
@@ -86,7 +86,8 @@ export interface PageModuleHandle<S> {
 }
 
 /**
- * Registers a fresh module from `factory` on the page's onLoad and removes it on onUnload.
+ * Registers a fresh module from `factory` on the page's onLoad and removes it once the page's
+ * unload handlers have run.
  * Call inside a page component's setup; the store is the one the app provides.
  */
 export function usePageModule<S extends object>(
@@ -98,7 +99,8 @@ export function usePageModule<S extends object>(
   // id 0 = not inside a page frame (a component mounted alone): own the module by this call.
   const owner = usePageEntry().id || Symbol(name)
   onLoad(() => acquirePageModule(store, name, owner, factory(), options))
-  onUnload(() => releasePageModule(store, name, owner))
+  // Last: the page's own unload handlers may still stop what its module runs (timers).
+  onUnloadLast(() => releasePageModule(store, name, owner))
   return {
     state: computed(() => (store.state as unknown as Record<string, S>)[name]),
     commit: (type, payload) => store.commit(`${name}/${type}`, payload),

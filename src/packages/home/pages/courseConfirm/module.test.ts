@@ -11,11 +11,14 @@ beforeEach(() => setPlatform({ router: { ...nav } }))
 const util = vi.hoisted(() => ({ msg: vi.fn() }))
 vi.mock('@/utils/util', () => util)
 
-function setup(type: string, item: CheckoutItem, answer: ApiResponse<CreatedOrder>, audit = 1) {
+function setup(type: string, item: CheckoutItem, answer: ApiResponse<CreatedOrder>, audit = 1, device: { ios?: boolean; channels?: 0 | 1 } = {}) {
   let release: () => void = () => undefined
   const api = { createOrder: vi.fn(() => new Promise<ApiResponse<CreatedOrder>>((r) => (release = () => r(answer)))) }
   const store = createStore<RootState>({
-    state: { userInfo: { userId: 10002 } } as unknown as RootState,
+    state: {
+      userInfo: { userId: 10002, orgConfig: { isWeixinPay: device.channels ?? 1, isAliPay: device.channels ?? 1 } },
+      systemInfo: { iosApp: !!device.ios },
+    } as unknown as RootState,
     modules: { m: createCourseConfirmModule(api) },
   })
   store.commit('m/setup', { setup: checkoutSetup(type, item, '{}', audit, true), item })
@@ -65,5 +68,18 @@ describe('the earlier checkout', () => {
     release()
     expect(await done).toBe('stopped')
     expect(util.msg).toHaveBeenCalledWith('课程已下架')
+  })
+
+  it.each([
+    ['Android, a priced item', {}, false, 0],
+    ['Android, a free claim', { isFreeGet: 1 }, false, 1],
+    ['iOS, paid in coins', {}, true, 1],
+  ])('with no channel open: %s', async (_name, extra, ios, sent) => {
+    const { api, tap, release } = setup('0', { courseId: 3001, salePrice: '199.00', ...extra }, { code: 200, msg: '', data: { status: 20, orderId: 89 } }, 1, { ios, channels: 0 })
+    const done = tap()
+    release()
+    await done
+    expect(api.createOrder).toHaveBeenCalledTimes(sent)
+    if (!sent) expect(util.msg).toHaveBeenCalledWith('当前还没开通支付渠道')
   })
 })

@@ -5,7 +5,7 @@ import { orderApi } from '@/api/order'
 import { buildUrl, navigateTo, redirectTo } from '@/platform/router'
 import type { AddressInfo, CheckoutItem, CreatedOrder, RootState } from '@/types'
 import { createOnce, type CreateRequest } from '@/packages/me/lib/order/create'
-import type { CheckoutSetup } from '@/packages/me/lib/order/checkout'
+import { defaultPayIndex, payBlocked, type CheckoutSetup } from '@/packages/me/lib/order/checkout'
 import { ORDER_PAY_ROUTE, OrderPayOpener } from '@/packages/me/lib/order/older'
 
 export const MODULE_NAME = 'courseConfirmModule'
@@ -45,11 +45,15 @@ export function createCourseConfirmModule(api = courseConfirmApi): Module<Course
         if (state.busy) return 'busy'
         commit('setBusy', true)
         try {
+          // The payment page that follows pays through the same channels: with none open it could not.
+          const orgConfig = rootState.userInfo?.orgConfig
+          const payIndex = defaultPayIndex(orgConfig?.isWeixinPay, orgConfig?.isAliPay, !!rootState.systemInfo?.iosApp)
           const created = await createOnce(api.createOrder, {
             userId: rootState.userInfo?.userId,
             item: state.orderInfo,
             showAddress: state.showAddress,
             addressInfo: state.addressInfo,
+            payBlocked: payBlocked(state.orderInfo, payIndex, orgConfig),
           })
           if (created.kind !== 'pay') return created.kind
           void redirectTo({

@@ -64,7 +64,18 @@ export function hasChannel(isWeixinPay: unknown, isAliPay: unknown): boolean {
   return Number(isWeixinPay) === 1 || Number(isAliPay) === 1
 }
 
+export const NO_PAY_CHANNEL = '当前还没开通支付渠道'
+
 const isFree = (item: CheckoutItem) => Number(item.isFreeGet) === 1
+
+/**
+ * A priced item to be paid through a phone channel while none is open: the order would stay
+ * unpaid, so it is not created. A free claim and study coins need no channel.
+ */
+export function payBlocked(item: CheckoutItem, payIndex: PayIndexValue, orgConfig: Record<string, unknown> | undefined): boolean {
+  if (payIndex === PayIndex.coins || isFree(item) || isZero(item.salePrice)) return false
+  return !hasChannel(orgConfig?.isWeixinPay, orgConfig?.isAliPay)
+}
 
 export interface CheckoutBar {
   total: string

@@ -4,6 +4,7 @@ import type { AddressInfo, ApiResponse, CheckoutItem, CreatedOrder, Id } from '@
 import { isOk } from '@/utils/envelope'
 import { msg } from '@/utils/util'
 import { isBlank, isRecord } from '@/utils/values'
+import { NO_PAY_CHANNEL } from './checkout'
 
 export const NO_ORDER = '下单失败，请稍后重试'
 
@@ -19,10 +20,17 @@ export interface CreateInput {
   item: CheckoutItem
   showAddress: boolean
   addressInfo: AddressInfo
+  /** the payment that would follow has no open channel (`payBlocked`) */
+  payBlocked: boolean
 }
 
 /** Sends one PUT and reads it: only the text "0" asks for payment; any other status was granted. */
 export async function createOnce(send: (d: CreateRequest) => Promise<ApiResponse<CreatedOrder>>, input: CreateInput): Promise<Created> {
+  // Decided before the PUT: an order that cannot be paid would only be left behind unpaid.
+  if (input.payBlocked) {
+    msg(NO_PAY_CHANNEL)
+    return { kind: 'stopped' }
+  }
   if (input.showAddress && Object.keys(input.addressInfo).length === 0) {
     msg('请选择收货地址')
     return { kind: 'stopped' }

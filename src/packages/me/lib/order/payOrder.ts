@@ -4,7 +4,7 @@ import { PayIndex, type ApiResponse, type Id, type PayIndexValue, type WxPayFiel
 import { isOk } from '@/utils/envelope'
 import { log } from '@/utils/log'
 import { msg } from '@/utils/util'
-import { hasChannel } from './checkout'
+import { hasChannel, NO_PAY_CHANNEL } from './checkout'
 import { coinsShort } from './money'
 import { payThroughChannel, wxPayRecord } from './pay'
 
@@ -35,7 +35,7 @@ export async function payOnce(
     return 'short'
   }
   if (input.payIndex !== PayIndex.coins && !hasChannel(input.orgConfig?.isWeixinPay, input.orgConfig?.isAliPay)) {
-    msg('当前还没开通支付渠道')
+    msg(NO_PAY_CHANNEL)
     return 'stopped'
   }
   const res = await send({ userId: input.userId ?? '', orderId: input.orderId, payChannel: input.payChannel, payType: input.payIndex })

@@ -4,8 +4,8 @@ import type { Module } from 'vuex'
 import { orderApi } from '@/api/order'
 import type { PageRequest } from '@/platform/paging'
 import type { Id, OrderInfo, RootState } from '@/types'
-import { isOk } from '@/utils/envelope'
 import { loadOrderPage, type OrderListRequest, type OrderPage } from '../../lib/order/orderList'
+import { createCanceller } from '../../lib/order/cancel'
 
 export const MODULE_NAME = 'myOrderModule'
 
@@ -20,6 +20,7 @@ export const oldOrderListApi = {
 }
 
 export function createOldOrderListModule(api = oldOrderListApi): Module<OldOrderListState, RootState> {
+  const cancel = createCanceller(api.cancelOrder)
   return {
     namespaced: true,
     state: () => ({ active: -1, list: [] }),
@@ -31,9 +32,7 @@ export function createOldOrderListModule(api = oldOrderListApi): Module<OldOrder
     actions: {
       getOrderList: (ctx, page: PageRequest) => loadOrderPage(ctx, api.getOrderList, page),
       /** At once, without asking: the list reloads on success. */
-      async cancelOrder({ rootState }, orderId: Id): Promise<boolean> {
-        return isOk(await api.cancelOrder({ userId: rootState.userInfo?.userId ?? '', orderId }))
-      },
+      cancelOrder: ({ rootState }, orderId: Id): Promise<boolean> => cancel(rootState.userInfo?.userId ?? '', orderId),
     },
   }
 }

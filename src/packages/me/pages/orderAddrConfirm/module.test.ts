@@ -10,9 +10,9 @@ beforeEach(() => setPlatform({ router: { ...nav } }))
 const util = vi.hoisted(() => ({ msg: vi.fn() }))
 vi.mock('@/utils/util', () => util)
 
-function setup(order: OrderInfo, saved: ApiResponse = { code: 200, msg: '' }) {
+function setup(order: OrderInfo, saved: ApiResponse = { code: 200, msg: '' }, detail: ApiResponse<OrderInfo> = { code: 200, msg: '', data: order }) {
   const api = {
-    getOrderDetail: vi.fn(async () => ({ code: 200, msg: '', data: order }) as ApiResponse<OrderInfo>),
+    getOrderDetail: vi.fn(async () => detail),
     updateOrderAddress: vi.fn(async () => saved),
   }
   const store = createStore<RootState>({
@@ -56,6 +56,16 @@ describe('confirming the delivery address of an order', () => {
     await store.dispatch('m/getOrderDetail')
     expect(await store.dispatch('m/updateOrderAddress')).toBe(false)
     expect(api.updateOrderAddress).toHaveBeenCalledWith(expect.objectContaining({ getUserName: '王小明', getUserAddress: '北京市 建国路88号' }))
+    expect(nav.switchTab).not.toHaveBeenCalled()
+  })
+
+  it('a failed detail saves nothing, not even after an address is picked', async () => {
+    const { store, api } = setup({}, undefined, { code: 500, msg: 'x' })
+    await store.dispatch('m/getOrderDetail')
+    expect(await store.dispatch('m/updateOrderAddress')).toBe(false)
+    store.commit('m/pick', { contactUser: '李四', contactPhone: '13900001111', addrArea: '北京市', addrDetail: '1号' })
+    expect(await store.dispatch('m/updateOrderAddress')).toBe(false)
+    expect(api.updateOrderAddress).not.toHaveBeenCalled()
     expect(nav.switchTab).not.toHaveBeenCalled()
   })
 })

@@ -19,6 +19,8 @@ export interface OrderAddrConfirmState {
   userPhone: string
   /** the address in one line; no value at all when the order has none */
   userAddress: string | undefined | null
+  /** the order's detail has arrived; until then there is nothing to save */
+  loaded: boolean
 }
 
 export const orderAddrConfirmApi = {
@@ -33,11 +35,12 @@ export function createOrderAddrConfirmModule(api = orderAddrConfirmApi): Module<
   let sending = false
   return {
     namespaced: true,
-    state: () => ({ orderId: 0, orderInfo: {}, userName: '', userPhone: '', userAddress: '' }),
+    state: () => ({ orderId: 0, orderInfo: {}, userName: '', userPhone: '', userAddress: '', loaded: false }),
     mutations: {
       setOrderId: (s, id: Id) => void (s.orderId = id),
       setOrder(s, o: OrderInfo) {
         s.orderInfo = o
+        s.loaded = true
         s.userName = String(o.getUserName ?? '')
         s.userPhone = String(o.getUserPhone ?? '')
         s.userAddress = o.getUserAddress
@@ -57,6 +60,8 @@ export function createOrderAddrConfirmModule(api = orderAddrConfirmApi): Module<
         hideLoadingCustom()
       },
       async updateOrderAddress({ state, rootState }): Promise<boolean> {
+        // Saving before the order arrived would overwrite its address with empty fields.
+        if (!state.loaded) return false
         if (hasNoAddress(state.userAddress)) {
           msg('请选择收货地址')
           return false

@@ -10,6 +10,7 @@ import type { Id, OrderInfo, RootState } from '@/types'
 import { isOk } from '@/utils/envelope'
 import { hideLoadingCustom } from '@/utils/loading'
 import { isRecord } from '@/utils/values'
+import { createCanceller } from '../../lib/order/cancel'
 
 export const MODULE_NAME = 'orderDetailModule'
 
@@ -24,6 +25,7 @@ export const oldOrderDetailApi = {
 }
 
 export function createOldOrderDetailModule(api = oldOrderDetailApi): Module<OldOrderDetailState, RootState> {
+  const cancel = createCanceller(api.cancelOrder)
   return {
     namespaced: true,
     state: () => ({ orderId: 0, orderInfo: {} }),
@@ -41,8 +43,8 @@ export function createOldOrderDetailModule(api = oldOrderDetailApi): Module<OldO
       },
       /** At once, without asking; the list below reloads and the page goes back to it. */
       async cancelOrder({ state, rootState }): Promise<boolean> {
-        const res = await api.cancelOrder({ userId: rootState.userInfo?.userId ?? '', orderId: state.orderId })
-        if (!isOk(res)) return false
+        // A second tap would go back one page further.
+        if (!(await cancel(rootState.userInfo?.userId ?? '', state.orderId))) return false
         events.emit(appEvents.updateOrderData, {})
         void navigateBack({ delta: 1 })
         return true

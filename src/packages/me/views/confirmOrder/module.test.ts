@@ -21,7 +21,7 @@ beforeEach(() => {
 const WX = { appid: 'a', noncestr: 'n', package: 'Sign=WXPay', prepayid: 'p', partnerid: 'q', timestamp: '1', sign: 's' }
 const okAnswer = <T>(data: T): ApiResponse<T> => ({ code: 200, msg: '', data })
 
-function setup(opts: { created?: ApiResponse; paid?: ApiResponse; ios?: boolean; wx?: number; ali?: number; type?: string; audit?: number; balance?: number } = {}) {
+function setup(opts: { created?: ApiResponse; paid?: ApiResponse; ios?: boolean; wx?: number; ali?: number; type?: string; audit?: number; balance?: number; item?: CheckoutItem } = {}) {
   const api = {
     createOrder: vi.fn<ConfirmOrderDeps['api']['createOrder']>(async () => opts.created ?? okAnswer({ status: '0', orderId: 9, payMoney: 199 })),
     orderPay: vi.fn<ConfirmOrderDeps['api']['orderPay']>(async () => opts.paid ?? okAnswer(WX)),
@@ -34,7 +34,7 @@ function setup(opts: { created?: ApiResponse; paid?: ApiResponse; ios?: boolean;
     state: { userInfo: { userId: 10002, orgConfig }, systemInfo: { iosApp: !!opts.ios } } as unknown as RootState,
     modules: { m: createConfirmOrderModule({ api, pay }) },
   })
-  const item: CheckoutItem = { courseId: 3001, courseName: '课', salePrice: 199 }
+  const item: CheckoutItem = { courseId: 3001, courseName: '课', salePrice: 199, ...opts.item }
   store.commit('m/setup', { setup: checkoutSetup(opts.type ?? '0', item, '{}', opts.audit ?? 0), item, payIndex: opts.ios ? 3 : 1 })
   const state = () => (store.state as unknown as { m: ConfirmOrderState }).m
   return { store, api, pay, state, release: () => release({ ok: true }), tap: () => store.dispatch('m/createOrder') }
@@ -158,10 +158,22 @@ describe('paying', () => {
     expect(api.orderPay).toHaveBeenCalledWith({ userId: 10002, orderId: 9, payChannel: 1, payType: 3 })
   })
 
-  it('Android with no channel open asks for no payment', async () => {
+  it('Android with no channel open creates no order it could not pay', async () => {
     const { api, tap } = setup({ wx: 0, ali: 0 })
     expect(await tap()).toBe('stopped')
-    expect(toasts).toContain('当前还没开通支付渠道')
+    expect(await tap()).toBe('stopped')
+    expect(toasts).toEqual(['当前还没开通支付渠道', '当前还没开通支付渠道'])
+    expect(api.createOrder).not.toHaveBeenCalled()
     expect(api.orderPay).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a free claim', { isFreeGet: 1 }, false, okAnswer({ status: 20, orderId: 7 }), 'granted'],
+    ['a zero price', { salePrice: '0.00' }, false, okAnswer({ status: 20, orderId: 7 }), 'granted'],
+    ['study coins on iOS', {}, true, undefined, 'paid'],
+  ])('with no channel open %s still goes to the server', async (_name, item, ios, created, outcome) => {
+    const { api, tap } = setup({ wx: 0, ali: 0, ios, item, created })
+    expect(await tap()).toBe(outcome)
+    expect(api.createOrder).toHaveBeenCalledTimes(1)
   })
 })

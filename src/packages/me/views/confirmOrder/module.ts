@@ -8,7 +8,7 @@ import { isOk } from '@/utils/envelope'
 import { confirmOrderApi, type ConfirmOrderApi } from './api'
 import { appEvents } from '@/constants/events'
 import { PayIndex, type AddressInfo, type CheckoutItem, type Id, type MemberAccount, type PayIndexValue, type RootState } from '@/types'
-import { ORDER_DETAIL_ROUTE, WALLET_ROUTE, type CheckoutSetup } from '../../lib/order/checkout'
+import { ORDER_DETAIL_ROUTE, payBlocked, WALLET_ROUTE, type CheckoutSetup } from '../../lib/order/checkout'
 import { createOnce } from '../../lib/order/create'
 import { payThroughChannel } from '../../lib/order/pay'
 import { payOnce } from '../../lib/order/payOrder'
@@ -89,6 +89,7 @@ export function createConfirmOrderModule(deps: ConfirmOrderDeps = { api: confirm
             item: state.orderInfo,
             showAddress: state.showAddress,
             addressInfo: state.addressInfo,
+            payBlocked: payBlocked(state.orderInfo, state.payIndex, rootState.userInfo?.orgConfig),
           })
           if (created.kind !== 'pay') return created.kind
           commit('setOrder', { orderId: created.orderId, payMoney: created.payMoney })

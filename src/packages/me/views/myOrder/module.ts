@@ -2,12 +2,12 @@
 import type { Module } from 'vuex'
 import type { PageRequest } from '@/platform/paging'
 import { buildUrl, navigateTo } from '@/platform/router'
-import { isOk } from '@/utils/envelope'
 import { myOrderApi, type MyOrderApi } from './api'
 import type { CheckoutItem, Id, OrderInfo, RootState } from '@/types'
 import { CHECKOUT_ROUTE, ORDER_DETAIL_ROUTE } from '../../lib/order/checkout'
 import { isUnpaid } from '../../lib/order/status'
 import { loadOrderPage } from '../../lib/order/orderList'
+import { createCanceller } from '../../lib/order/cancel'
 
 export const MODULE_NAME = 'myOrderModule'
 export { ORDER_PAGE_SIZE as PAGE_SIZE, ORDER_TABS as TABS } from '../../lib/order/orderList'
@@ -38,6 +38,7 @@ export function rowUrl(row: OrderInfo): string {
 type Api = MyOrderApi
 
 export function createMyOrderModule(api: Api = myOrderApi): Module<MyOrderState, RootState> {
+  const cancel = createCanceller(api.cancelOrder)
   return {
     namespaced: true,
     state: () => ({ active: -1, list: [] }),
@@ -48,10 +49,7 @@ export function createMyOrderModule(api: Api = myOrderApi): Module<MyOrderState,
     },
     actions: {
       loadPage: (ctx, page: PageRequest) => loadOrderPage(ctx, api.getOrderList, page),
-      async cancelOrder({ rootState }, orderId: Id): Promise<boolean> {
-        const res = await api.cancelOrder({ userId: rootState.userInfo?.userId ?? '', orderId })
-        return isOk(res)
-      },
+      cancelOrder: ({ rootState }, orderId: Id): Promise<boolean> => cancel(rootState.userInfo?.userId ?? '', orderId),
       navigateTo(_ctx, row: OrderInfo) {
         return navigateTo({ url: rowUrl(row) })
       },

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
+import { setPlatform } from '@/platform'
 import type { IapChannel } from '@/platform/types'
 import type { ApiResponse, RootState } from '@/types'
 import { createRechargeModule, type RechargeDeps, type RechargeState } from './module'
@@ -43,7 +44,12 @@ function setup(opts: { userId?: number | ''; rows?: unknown[]; paid?: boolean; a
   }
   const store = createStore<RootState>({
     state: { userInfo: { userId: opts.userId ?? 10001 } } as unknown as RootState,
-    mutations: { setLoginModal: vi.fn() },
+    mutations: {
+      setLoginModal: vi.fn(),
+      setUserInfo: (root, user) => void (root.userInfo = user),
+      setMajorDicts: vi.fn(),
+      setCurMajorId: vi.fn(),
+    },
     modules: { m: createRechargeModule(deps) },
   })
   const state = () => (store.state as unknown as { m: RechargeState }).m
@@ -130,5 +136,19 @@ describe('the wallet', () => {
     const { store, deps } = setup()
     expect(await store.dispatch('m/appleRecharges')).toBe('stopped')
     expect(deps.api.appleRecharge).not.toHaveBeenCalled()
+  })
+
+  it('a guest trial says "游客登录成功！" once signed in, so the purchase ends on "支付成功"', async () => {
+    const { store, deps, pay } = setup({ userId: '' })
+    setPlatform({ dialogs: { showModal: vi.fn(async () => ({ confirm: true, cancel: false })) } })
+    vi.mocked(deps.api.getUserInfo).mockResolvedValueOnce(ok({ userId: 19999, token: 't-guest', majorDicts: [] }) as never)
+    await store.dispatch('m/loadData')
+    const buying = store.dispatch('m/rechargeBtn')
+    await vi.waitFor(() => expect(deps.pay).toHaveBeenCalled())
+    expect(util.msg.mock.calls).toEqual([['游客登录成功！']])
+    expect(deps.api.appleRecharge).toHaveBeenCalledWith({ userId: 19999, appleProductId: 1 })
+    pay()
+    expect(await buying).toBe('credited')
+    expect(util.msg.mock.calls).toEqual([['游客登录成功！'], ['支付成功']])
   })
 })

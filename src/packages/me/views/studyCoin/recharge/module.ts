@@ -105,9 +105,9 @@ export function createRechargeModule(deps: RechargeDeps = defaultDeps): Module<R
           return 'stopped'
         }
         if (!(await dispatch('guestTrial'))) return 'stopped'
-        const outcome = (await dispatch('appleRecharges')) as PurchaseOutcome
+        // Said now: after the purchase it would cover the purchase's own "支付成功".
         msg('游客登录成功！')
-        return outcome
+        return (await dispatch('appleRecharges')) as PurchaseOutcome
       },
 
       /** Signs the shared guest account in, in the order the sign-in restore relies on. */
