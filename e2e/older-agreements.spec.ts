@@ -35,7 +35,7 @@ test('a package agreement is signed on the earlier pages and its text opens by i
   await fill.getByTestId('old-fill-submit').click()
 
   const done = topPage(page).getByTestId('old-sign-success')
-  await expect(done.getByTestId('old-signed-name')).toHaveText('王小明')
+  await expect(done.getByTestId('signed-name')).toHaveText('王小明')
   await done.getByTestId('old-view-signed').click()
   await expect(topPage(page).getByTestId('agreement-check-title')).toHaveText('一建全科套餐学员服务协议')
   // The check page took the success page's place: back is the detail, which reloaded signed.

@@ -1,7 +1,7 @@
 // Routes and rules of the earlier agreement pages: text, fill-in, sign success, the signed text
 // by its id, the agreement list and the re-study result.
 import { buildUrl } from '@/platform/url'
-import type { AgreementItem, AgreementText, AgrInfo, Id, OrderInfo } from '@/types'
+import type { AgreementItem, AgreementText, Id, OrderInfo } from '@/types'
 import { ResignStatus } from './rules'
 
 export const OLD_WRITE_INFO_ROUTE = '/packages/me/pages/agreement/writeinfo/writeinfo'
@@ -13,8 +13,8 @@ export const OLD_RESIGN_ROUTE = '/packages/course/pages/resign/resign'
 export const oldWriteInfoUrl = (text: AgreementText) =>
   buildUrl(OLD_WRITE_INFO_ROUTE, { title: text.agreement?.title ?? '', orderInfo: JSON.stringify(text.order ?? {}) })
 
-export const oldSignSucUrl = (title: string, order: OrderInfo, agr: AgrInfo) =>
-  buildUrl(OLD_SIGN_SUC_ROUTE, { title, orderInfo: JSON.stringify(order), agrInfo: JSON.stringify(agr) })
+/** The signature itself goes over in memory (handSignedOver), never in the address. */
+export const oldSignSucUrl = (title: string, order: OrderInfo) => buildUrl(OLD_SIGN_SUC_ROUTE, { title, orderInfo: JSON.stringify(order) })
 
 export const checkUrl = (treatyId: Id | undefined) => buildUrl(CHECK_ROUTE, { treatyId: treatyId ?? '' })
 

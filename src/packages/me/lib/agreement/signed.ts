@@ -1,0 +1,15 @@
+// The signature just made reaches the success page in memory, never in its address: it holds the
+// learner's ID-card number. Shared by the current and the older fill-in and success pages.
+import type { AgrInfo } from '@/types'
+import { handOver, takeHandOver } from '@/utils/handOver'
+import { isRecord } from '@/utils/values'
+
+const SIGNED = 'agreement:signed'
+
+export const handSignedOver = (agr: unknown) => handOver(SIGNED, isRecord(agr) ? { ...agr } : {})
+
+/** The signature handed over by the fill-in page; null when the page was opened anew (a reload). */
+export const takeSigned = (): AgrInfo | null => takeHandOver<AgrInfo>(SIGNED)
+
+/** Shown on a success page that no longer holds the signature. */
+export const SIGNED_GONE_TEXT = '签署信息仅在签署后显示，可在“电子协议”中查看已签署的协议'
