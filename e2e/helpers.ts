@@ -227,13 +227,18 @@ export async function picturesDone(scope: Locator): Promise<void> {
     .toBe(true)
 }
 
-/** How many lines the text of each element takes, by the distinct tops of its line boxes. */
+/** How many lines the text of each element takes, by the distinct tops of its text's line boxes. */
 export async function textLines(scope: Locator): Promise<number[]> {
   return scope.evaluateAll((els) =>
     els.map((el) => {
-      const range = document.createRange()
-      range.selectNodeContents(el)
-      return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size
+      const tops = new Set<number>()
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const range = document.createRange()
+        range.selectNodeContents(node)
+        for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top))
+      }
+      return tops.size
     }),
   )
 }
