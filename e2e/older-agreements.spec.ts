@@ -50,6 +50,7 @@ test('a package agreement is signed on the earlier pages and its text opens by i
 })
 
 test('the earlier agreement list files a re-study with one picture and shows its state', async ({ page, request }) => {
+  await recordAddresses(page)
   await signInAs(request, page, WANG)
   await page.goto(`/#${OLD_LIST}`)
   const row = topPage(page).getByTestId('old-agreement-row').first()
@@ -58,6 +59,8 @@ test('the earlier agreement list files a re-study with one picture and shows its
 
   const form = topPage(page).getByTestId('old-resign-form')
   await expect(form.getByTestId('old-resign-name')).toHaveValue('王小明')
+  await expect(form.getByTestId('old-resign-card')).toHaveValue('110101199506180011')
+  expect((await visitedAddresses(page)).filter((a) => a.includes('110101199506180011'))).toEqual([])
   await form.getByTestId('old-resign-submit').click()
   await expect(toast(page)).toHaveText('请输入11位手机号码')
   await form.getByTestId('old-resign-mobile').fill('13800000001')

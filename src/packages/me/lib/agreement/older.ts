@@ -34,14 +34,16 @@ export function oldStatusButton(row: AgreementItem): { text: string; grey: boole
   return { text: STATUS_TEXT[status] ?? '申请免费重学', grey: status === ResignStatus.none && Number(row.isReSign) !== 1 }
 }
 
-/** Where a tap on the status button leads: the result by status, the earlier form, or nowhere. */
+/**
+ * Where a tap on the status button leads: the result by status, the earlier form, or nowhere. The
+ * ID-card number goes over in memory (handCardNumberOver), never in the address.
+ */
 export function oldStatusTarget(row: AgreementItem): string | null {
   const status = Number(row.agreement?.status) || 0
   if (status > 0) return buildUrl(RESULT_ROUTE, { status })
   if (Number(row.isReSign) !== 1) return null
   return buildUrl(OLD_RESIGN_ROUTE, {
     name: row.member?.name,
-    cardNumber: row.member?.cardNumber,
     courseName: row.orderDetailVo?.productName,
     province: row.member?.province,
     treatyId: row.agreement?.treatyId,
