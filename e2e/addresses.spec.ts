@@ -63,6 +63,12 @@ test('a guest saving an address gets the login sheet on the editor itself, and s
   await expect(editor).toBeVisible()
   await expect(loginSheet(page)).toBeVisible()
   expect(await apiCalls(request, '/consume2/address/addAddress')).toEqual([])
+  // A back press closes the sheet first and keeps the editor with what was typed.
+  await page.goBack()
+  await expect(loginSheet(page)).toBeHidden()
+  await expect(editor.getByTestId('address-name')).toHaveValue('赵六')
+  await editor.getByTestId('address-save').click()
+  await expect(loginSheet(page)).toBeVisible()
 
   await passwordLogin(page, MEMBERS.withIntentions, PASSWORD)
   await expect(loginSheet(page)).toBeHidden()
