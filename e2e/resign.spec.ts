@@ -47,3 +47,11 @@ test('a re-study application with two pictures is filed and its state shows', as
   await page.goBack()
   await expect(topPage(page).getByTestId('signed-row').first().getByTestId('resign-button')).toHaveText('审核中')
 })
+
+test('the re-study policy of a signature that names nothing says so instead of a blank page', async ({ page, request }) => {
+  await signInAs(request, page, '13800000001')
+  await page.goto('/#/packages/me/views/agreement/resignPolicy/resignPolicy?treatyId=987654')
+  const policy = topPage(page).getByTestId('resign-policy-page')
+  await expect(policy.getByTestId('agreement-notice')).toHaveText(/协议不存在/)
+  await expect(policy.getByTestId('agreement-notice-retry')).toBeVisible()
+})
