@@ -8,9 +8,17 @@ import type { TextNotice } from './text'
 export function useTextNotice(load: () => Promise<TextNotice | null>) {
   const store = useStore<RootState>()
   const notice = ref<TextNotice | null>(null)
+  // A second tap on "重新加载" while the first load runs sends nothing.
+  let running = false
   async function run() {
+    if (running) return
+    running = true
     notice.value = null
-    notice.value = await load()
+    try {
+      notice.value = await load()
+    } finally {
+      running = false
+    }
   }
   watch(
     () => store.state.userInfo?.userId,
