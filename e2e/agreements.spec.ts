@@ -1,9 +1,24 @@
 import { expect, test } from '@playwright/test'
-import { apiCalls, relaunchAt, resetServer, signInAs, topPage } from './helpers'
+import {
+  apiCalls,
+  freshLaunch,
+  loginSheet,
+  PASSWORD,
+  passwordLogin,
+  recordAddresses,
+  relaunchAt,
+  resetServer,
+  signInAs,
+  textLines,
+  topPage,
+  visitedAddresses,
+} from './helpers'
 import { checkoutWithNewAddress, payWithDemoSheet } from './purchase'
 
 const LI = '13800000002'
 const CENTRE = '/packages/me/views/agreement/agreement'
+const TEXT = '/packages/me/views/agreement/agreementSign/agreementSign'
+const WANG = '13800000001'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -67,4 +82,54 @@ test('the centre lists unsigned rows with their validity and signed rows with th
   await expect(signed.nth(1)).not.toContainText('身份证号：')
   const asked = await apiCalls(request, '/consume2/agreement/getAgreementInfo')
   expect(asked[0].query).toMatchObject({ pageNum: '1', pageSize: '2' })
+})
+
+test('the ID-card number never enters an address; the success page opened anew shows a plain note', async ({ page, request }) => {
+  const card = '110101199001017777'
+  await recordAddresses(page)
+  await signInAs(request, page, WANG)
+  await page.goto(`/#${TEXT}?orderId=880001&type=0`)
+  await topPage(page).getByTestId('agreement-text').getByTestId('agreement-accept').click()
+  const fill = topPage(page).getByTestId('agreement-fill')
+  await fill.getByTestId('fill-name').fill('王小明')
+  await fill.getByTestId('fill-card').fill(card)
+  await fill.getByTestId('fill-phone').fill('13800000001')
+  await fill.getByTestId('fill-submit').click()
+
+  const done = topPage(page).getByTestId('sign-success')
+  await expect(done.getByTestId('signed-name')).toHaveText('王小明')
+  expect(page.url()).not.toContain(card)
+  const seen = await visitedAddresses(page)
+  expect(seen.some((a) => a.includes('/agreement/signSuc/signSuc'))).toBe(true)
+  expect(seen.filter((a) => a.includes(card))).toEqual([])
+  await expect(done.getByTestId('signed-card')).toHaveText(card)
+  await expect(done.getByTestId('view-signed')).toBeVisible()
+
+  await page.reload()
+  await expect(done.getByTestId('signed-gone')).toBeVisible()
+  await expect(done).toContainText('一建全科套餐')
+  await expect(done).not.toContainText(card)
+  await expect(done.getByTestId('view-signed')).toHaveCount(0)
+})
+
+test('a guest on the agreement text gets the login sheet on that page, and the text once signed in', async ({ page, request }) => {
+  await freshLaunch(page, `${TEXT}?orderId=880001&type=0`, { 'app:startFlag': 'true' })
+  const text = topPage(page).getByTestId('agreement-text')
+  await expect(text.getByTestId('agreement-notice')).toHaveText(/登录后即可查看协议/)
+  await expect(loginSheet(page)).toBeVisible()
+  expect(await apiCalls(request, '/consume2/agreement/getAgreementById')).toEqual([])
+
+  await passwordLogin(page, WANG, PASSWORD)
+  await expect(loginSheet(page)).toBeHidden()
+  await expect(text.getByTestId('agreement-title')).toHaveText('一建全科套餐学员服务协议')
+  await expect(text.getByTestId('agreement-notice')).toHaveCount(0)
+})
+
+test('the signed tab keeps 申请重学 and 查看协议 on one line each', async ({ page, request }) => {
+  await signInAs(request, page, WANG)
+  await page.goto(`/#${CENTRE}?active=0`)
+  const row = topPage(page).getByTestId('signed-row').first()
+  await expect(row.getByTestId('resign-button')).toHaveText('申请重学')
+  expect(await textLines(row.locator('[data-testid="resign-button"], [data-testid="view-agreement"]'))).toEqual([1, 1])
+  expect(await textLines(row.locator('.card__valid'))).toEqual([1])
 })

@@ -231,3 +231,53 @@ export async function picturesDone(scope: Locator): Promise<void> {
 export async function launchScreenGone(page: Page): Promise<void> {
   await expect(page.locator('#app-splash')).toHaveCount(0)
 }
+
+/** How many lines the text of each element takes, by the distinct tops of its text's line boxes. */
+export async function textLines(scope: Locator): Promise<number[]> {
+  return scope.evaluateAll((els) =>
+    els.map((el) => {
+      const tops = new Set<number>()
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const range = document.createRange()
+        range.selectNodeContents(node)
+        for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top))
+      }
+      return tops.size
+    }),
+  )
+}
+
+/** Whether the rendered boxes of two elements share any area. */
+export async function boxesOverlap(a: Locator, b: Locator): Promise<boolean> {
+  const [x, y] = [await a.boundingBox(), await b.boundingBox()]
+  if (!x || !y) throw new Error('an element has no box')
+  return x.x < y.x + y.width && y.x < x.x + x.width && x.y < y.y + y.height && y.y < x.y + x.height
+}
+
+/**
+ * Keeps every address the app shows from the first script on (pushes, replacements and hash
+ * changes), in sessionStorage so it survives a reload; read with `visitedAddresses`.
+ */
+export async function recordAddresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const note = () => {
+      const seen = JSON.parse(sessionStorage.getItem('e2e:addresses') ?? '[]') as string[]
+      seen.push(location.href)
+      sessionStorage.setItem('e2e:addresses', JSON.stringify(seen))
+    }
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history)
+      history[name] = (...args: Parameters<History['pushState']>) => {
+        original(...args)
+        note()
+      }
+    }
+    addEventListener('hashchange', note)
+    note()
+  })
+}
+
+export async function visitedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e:addresses') ?? '[]') as string[])
+}

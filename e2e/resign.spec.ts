@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { apiCalls, resetServer, signInAs, toast, topPage } from './helpers'
+import { apiCalls, recordAddresses, resetServer, signInAs, toast, topPage, visitedAddresses } from './helpers'
 
 const CENTRE = '/packages/me/views/agreement/agreement'
+const CARD = '110101199506180011'
 // A 1x1 PNG: the demo server keeps only real pictures.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
@@ -11,6 +12,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('a re-study application with two pictures is filed and its state shows', async ({ page, request }) => {
+  await recordAddresses(page)
   await signInAs(request, page, '13800000001')
   await page.goto(`/#${CENTRE}?active=0`)
   const row = topPage(page).getByTestId('signed-row').first()
@@ -18,6 +20,9 @@ test('a re-study application with two pictures is filed and its state shows', as
 
   const form = topPage(page).getByTestId('resign-form')
   await expect(form.getByTestId('resign-name')).toHaveValue('王小明')
+  // The signature's ID-card number is on the form, but no address ever held it.
+  await expect(form.getByTestId('resign-card')).toHaveValue(CARD)
+  expect((await visitedAddresses(page)).filter((a) => a.includes(CARD))).toEqual([])
   await form.getByTestId('resign-mobile').fill('1380000000')
   const chooser = page.waitForEvent('filechooser')
   await form.getByTestId('resign-add-proof').click()
@@ -41,4 +46,12 @@ test('a re-study application with two pictures is filed and its state shows', as
 
   await page.goBack()
   await expect(topPage(page).getByTestId('signed-row').first().getByTestId('resign-button')).toHaveText('审核中')
+})
+
+test('the re-study policy of a signature that names nothing says so instead of a blank page', async ({ page, request }) => {
+  await signInAs(request, page, '13800000001')
+  await page.goto('/#/packages/me/views/agreement/resignPolicy/resignPolicy?treatyId=987654')
+  const policy = topPage(page).getByTestId('resign-policy-page')
+  await expect(policy.getByTestId('agreement-notice')).toHaveText(/协议不存在/)
+  await expect(policy.getByTestId('agreement-notice-retry')).toBeVisible()
 })

@@ -34,7 +34,7 @@ const row = (status: number, isReSign: number): AgreementItem => ({
 
 describe('the earlier list status button', () => {
   it.each([
-    [0, 1, '申请免费重学', false, '/packages/course/pages/resign/resign?name=%E7%8E%8B%E5%B0%8F%E6%98%8E&cardNumber=110101199001011234&courseName=%E4%B8%80%E5%BB%BA%E5%85%A8%E7%A7%91%E9%80%9A%E5%85%B3%E5%A5%97%E9%A4%90&province=%E5%8C%97%E4%BA%AC%E5%B8%82&treatyId=77001&orderId=880006'],
+    [0, 1, '申请免费重学', false, '/packages/course/pages/resign/resign?name=%E7%8E%8B%E5%B0%8F%E6%98%8E&courseName=%E4%B8%80%E5%BB%BA%E5%85%A8%E7%A7%91%E9%80%9A%E5%85%B3%E5%A5%97%E9%A4%90&province=%E5%8C%97%E4%BA%AC%E5%B8%82&treatyId=77001&orderId=880006'],
     [0, 0, '申请免费重学', true, null],
     [1, 0, '审核中', false, '/packages/me/pages/agreement/result/result?status=1'],
     [2, 1, '审核失败', false, '/packages/me/pages/agreement/result/result?status=2'],

@@ -1,7 +1,7 @@
 // Routes and rules of the earlier agreement pages: text, fill-in, sign success, the signed text
 // by its id, the agreement list and the re-study result.
 import { buildUrl } from '@/platform/url'
-import type { AgreementItem, AgreementText, AgrInfo, Id, OrderInfo } from '@/types'
+import type { AgreementItem, AgreementText, Id, OrderInfo } from '@/types'
 import { ResignStatus } from './rules'
 
 export const OLD_WRITE_INFO_ROUTE = '/packages/me/pages/agreement/writeinfo/writeinfo'
@@ -13,8 +13,8 @@ export const OLD_RESIGN_ROUTE = '/packages/course/pages/resign/resign'
 export const oldWriteInfoUrl = (text: AgreementText) =>
   buildUrl(OLD_WRITE_INFO_ROUTE, { title: text.agreement?.title ?? '', orderInfo: JSON.stringify(text.order ?? {}) })
 
-export const oldSignSucUrl = (title: string, order: OrderInfo, agr: AgrInfo) =>
-  buildUrl(OLD_SIGN_SUC_ROUTE, { title, orderInfo: JSON.stringify(order), agrInfo: JSON.stringify(agr) })
+/** The signature itself goes over in memory (handSignedOver), never in the address. */
+export const oldSignSucUrl = (title: string, order: OrderInfo) => buildUrl(OLD_SIGN_SUC_ROUTE, { title, orderInfo: JSON.stringify(order) })
 
 export const checkUrl = (treatyId: Id | undefined) => buildUrl(CHECK_ROUTE, { treatyId: treatyId ?? '' })
 
@@ -34,14 +34,16 @@ export function oldStatusButton(row: AgreementItem): { text: string; grey: boole
   return { text: STATUS_TEXT[status] ?? '申请免费重学', grey: status === ResignStatus.none && Number(row.isReSign) !== 1 }
 }
 
-/** Where a tap on the status button leads: the result by status, the earlier form, or nowhere. */
+/**
+ * Where a tap on the status button leads: the result by status, the earlier form, or nowhere. The
+ * ID-card number goes over in memory (handCardNumberOver), never in the address.
+ */
 export function oldStatusTarget(row: AgreementItem): string | null {
   const status = Number(row.agreement?.status) || 0
   if (status > 0) return buildUrl(RESULT_ROUTE, { status })
   if (Number(row.isReSign) !== 1) return null
   return buildUrl(OLD_RESIGN_ROUTE, {
     name: row.member?.name,
-    cardNumber: row.member?.cardNumber,
     courseName: row.orderDetailVo?.productName,
     province: row.member?.province,
     treatyId: row.agreement?.treatyId,

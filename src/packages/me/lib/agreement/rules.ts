@@ -58,11 +58,13 @@ export const signTextUrl = (orderId: Id | undefined) => buildUrl(AGREEMENT_TEXT_
 export const viewTextUrl = (orderId: Id | undefined, treatyId: Id | undefined) => buildUrl(AGREEMENT_TEXT_ROUTE, { orderId: orderId ?? '', type: 1, treatyId: treatyId ?? '' })
 export const resignDetailsUrl = (treatyId: Id | undefined) => buildUrl(RESIGN_DETAILS_ROUTE, { treatyId: treatyId ?? '' })
 
-/** The re-study form's query, in its order; a value the server left null is left out, not sent as "null". */
+/**
+ * The re-study form's query, in its order; a value the server left null is left out, not sent as
+ * "null". The ID-card number goes over in memory (handCardNumberOver), never in the address.
+ */
 export function resignFormUrl(row: AgreementItem): string {
   return buildUrl(RESIGN_ROUTE, {
     name: row.agreement?.name,
-    cardNumber: row.member?.cardNumber,
     courseName: row.orderDetailVo?.productName,
     province: row.member?.province,
     treatyId: row.agreement?.treatyId,

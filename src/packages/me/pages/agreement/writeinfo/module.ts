@@ -9,6 +9,7 @@ import type { AgrInfo, Id, OrderInfo, RootState } from '@/types'
 import { isOk } from '@/utils/envelope'
 import { msg } from '@/utils/util'
 import { firstMissing, oldSignSucUrl } from '../../../lib/agreement/older'
+import { handSignedOver } from '../../../lib/agreement/signed'
 
 export const MODULE_NAME = 'writeinfoModule'
 const TREATY_TYPE = 1
@@ -59,7 +60,8 @@ export function createOldWriteinfoModule(api = oldWriteinfoApi): Module<OldWrite
           })
           if (!isOk(res)) return false
           events.emit(appEvents.updateInfo)
-          void redirectTo({ url: oldSignSucUrl(state.title, state.orderInfo, res.data ?? {}) })
+          handSignedOver(res.data)
+          void redirectTo({ url: oldSignSucUrl(state.title, state.orderInfo) })
           return true
         } finally {
           sending = false

@@ -2,9 +2,9 @@
 import type { Module } from 'vuex'
 import { buildUrl, redirectTo } from '@/platform/router'
 import type { AgreementText, Id, RootState } from '@/types'
-import { isOk } from '@/utils/envelope'
 import { hideLoadingCustom } from '@/utils/loading'
 import { WRITE_INFO_ROUTE } from '../../../lib/agreement/rules'
+import { loadText, type TextNotice } from '../../../lib/agreement/text'
 import { agreementSignApi, type AgreementSignApi } from './api'
 
 export const MODULE_NAME = 'agreementSignModule'
@@ -36,12 +36,16 @@ export function createAgreementSignModule(api: AgreementSignApi = agreementSignA
       },
     },
     actions: {
-      async getData({ state, commit, rootState }) {
+      /** Resolves with the notice to show in place of the text, or null once the text is shown. */
+      async getData({ state, commit, rootState }): Promise<TextNotice | null> {
         const userId = rootState.userInfo?.userId ?? ''
         const signing = state.type === 0
-        const res = signing ? await api.getData({ userId, orderId: state.orderId }) : await api.getNegotiate({ userId, treatyId: state.treatyId })
-        if (isOk(res) && res.data) commit('setText', { text: res.data, keep: signing })
+        const fetch = () => (signing ? api.getData({ userId, orderId: state.orderId }) : api.getNegotiate({ userId, treatyId: state.treatyId }))
+        const read = await loadText(userId, fetch, () => commit('setLoginModal', true, { root: true }))
         hideLoadingCustom()
+        if ('notice' in read) return read.notice
+        commit('setText', { text: read.text, keep: signing })
+        return null
       },
       /** Accepting leads to the fill-in page in place of this one; before the text has loaded it does nothing. */
       toWriteInfo({ state }) {

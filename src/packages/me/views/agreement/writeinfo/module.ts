@@ -3,10 +3,11 @@ import type { Module } from 'vuex'
 import { events } from '@/platform/events'
 import { buildUrl, navigateBack, redirectTo } from '@/platform/router'
 import { appEvents } from '@/constants/events'
-import type { AgrInfo, OrderInfo, RootState } from '@/types'
+import type { OrderInfo, RootState } from '@/types'
 import { isOk } from '@/utils/envelope'
 import { msg } from '@/utils/util'
 import { SIGN_SUC_ROUTE } from '../../../lib/agreement/rules'
+import { handSignedOver } from '../../../lib/agreement/signed'
 import { writeinfoApi, type WriteinfoApi } from './api'
 
 export const MODULE_NAME = 'writeinfoModule'
@@ -25,8 +26,8 @@ export interface WriteinfoState {
 export const isFilled = (s: Pick<WriteinfoState, 'strName' | 'strIDNum' | 'strMobile'>) =>
   [s.strName, s.strIDNum, s.strMobile].every((v) => String(v ?? '').trim() !== '')
 
-export const signSucUrl = (title: string, order: OrderInfo, agr: AgrInfo) =>
-  buildUrl(SIGN_SUC_ROUTE, { title, orderInfo: JSON.stringify(order), agrInfo: JSON.stringify(agr) })
+/** The signature itself goes over in memory (handSignedOver), never in the address. */
+export const signSucUrl = (title: string, order: OrderInfo) => buildUrl(SIGN_SUC_ROUTE, { title, orderInfo: JSON.stringify(order) })
 
 export function createWriteinfoModule(api: WriteinfoApi = writeinfoApi): Module<WriteinfoState, RootState> {
   let sending = false
@@ -62,7 +63,8 @@ export function createWriteinfoModule(api: WriteinfoApi = writeinfoApi): Module<
             return false
           }
           events.emit(appEvents.updateInfo)
-          void redirectTo({ url: signSucUrl(state.title, state.orderInfo, res.data ?? {}) })
+          handSignedOver(res.data)
+          void redirectTo({ url: signSucUrl(state.title, state.orderInfo) })
           return true
         } finally {
           sending = false
