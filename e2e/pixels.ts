@@ -2,8 +2,20 @@ import type { Page } from '@playwright/test'
 
 export type Rgb = [number, number, number]
 
+export interface Pixels {
+  width: number
+  height: number
+  /** row by row */
+  pixels: Rgb[]
+}
+
 /** The colours of every pixel of a screenshot, row by row, read back in the page. */
 export async function pixelsOf(page: Page, png: Buffer): Promise<Rgb[]> {
+  return (await pictureOf(page, png)).pixels
+}
+
+/** A screenshot decoded in the page: its size and its pixels' colours. */
+export async function pictureOf(page: Page, png: Buffer): Promise<Pixels> {
   return page.evaluate(async (data) => {
     const img = new Image()
     img.src = `data:image/png;base64,${data}`
@@ -16,7 +28,7 @@ export async function pixelsOf(page: Page, png: Buffer): Promise<Rgb[]> {
     const { data: px } = ctx.getImageData(0, 0, img.width, img.height)
     const out: [number, number, number][] = []
     for (let i = 0; i < px.length; i += 4) out.push([px[i], px[i + 1], px[i + 2]])
-    return out
+    return { width: img.width, height: img.height, pixels: out }
   }, png.toString('base64'))
 }
 
