@@ -9,10 +9,11 @@ const MOMENT = Date.UTC(2026, 11, 28, 16, 30, 5)
 const ZONES = ['UTC', 'America/Los_Angeles', 'Asia/Shanghai', 'Pacific/Kiritimati']
 const machineZone = process.env.TZ
 
-afterAll(() => {
+function restoreZone() {
   if (machineZone === undefined) delete process.env.TZ
   else process.env.TZ = machineZone
-})
+}
+afterAll(restoreZone)
 
 describe.each(ZONES)('with the machine set to %s', (zone) => {
   test('times and days are written on the institution’s clock', () => {
@@ -38,7 +39,7 @@ describe('the demo server just after the institution’s midnight, on a machine 
   let app: FastifyInstance
   afterEach(async () => {
     await app.close()
-    process.env.TZ = machineZone
+    restoreZone()
   })
 
   test('an answer log made now carries the institution’s time, and today’s income counts as today', async () => {
