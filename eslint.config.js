@@ -42,10 +42,16 @@ const TO_PAGE_COMMIT = {
   selector: "CallExpression[callee.property.name='commit'][arguments.0.value=/^(toPage|toBack)$/]",
   message: "toPage and toBack are actions: store.dispatch('toPage', event).",
 }
-const UNTYPED_STORAGE = {
-  selector: "CallExpression[callee.object.object.name='platform'][callee.object.property.name='storage'][callee.property.name=/^(get|set)$/]",
-  message: 'Read and write storage by its schema: readStored / writeStored from utils/stored.ts.',
-}
+const UNTYPED_STORAGE = [
+  {
+    selector: "MemberExpression[object.name='platform'][property.name='storage'], VariableDeclarator[init.name='platform'] > ObjectPattern > Property[key.name='storage']",
+    message: 'Read, write and remove storage by its schema: readStored / writeStored / removeStored from utils/stored.ts.',
+  },
+  {
+    selector: "Identifier[name=/^(localStorage|sessionStorage)$/]",
+    message: 'Local storage is the platform\'s: go through utils/stored.ts.',
+  },
+]
 const groundRules = [
   ...[
     ['src/platform/*.{ts,vue}', '../**'],
@@ -108,11 +114,10 @@ const groundRules = [
     },
   },
   {
-    // The app core and the feature packages read storage through its typed schema.
-    files: ['src/app/**', 'src/store/**', 'src/utils/**', 'src/components/**', 'src/api/**', 'src/views/**', 'src/packages/**'],
-    // The answering page still reads its hand-over untyped; it normalises what it reads.
-    ignores: ['src/utils/stored.ts', 'src/packages/problems/pages/exam/begin/**', ...TEST_CODE],
-    rules: { 'no-restricted-syntax': ['error', TO_PAGE_COMMIT, UNTYPED_STORAGE] },
+    // Above the platform, storage is read and written through its typed schema only.
+    files: ['src/**'],
+    ignores: ['src/platform/**', 'src/utils/stored.ts', ...TEST_CODE],
+    rules: { 'no-restricted-syntax': ['error', TO_PAGE_COMMIT, ...UNTYPED_STORAGE] },
   },
 ]
 

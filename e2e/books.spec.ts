@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { apiCalls, freshLaunch, loginSheet, MEMBERS, PASSWORD, passwordLogin, resetServer, topPage } from './helpers'
+import { inside, pictureWords } from './pictureText'
 
 const LIST_ROUTE = '/packages/course/views/bookCourse/bookListCourse/bookListCourse'
 const DETAIL_ROUTE = 'packages/course/views/bookCourse/bookDetailCourse/bookDetailCourse'
@@ -43,4 +44,18 @@ test('books list in a grid; a guest signs in to open one, and the page shows the
   await expect(topPage(page).getByTestId('book-empty')).toContainText('暂无详情')
   // The list was loaded once.
   expect((await apiCalls(request, '/api2/course/list')).filter((c) => c.query.courseType === '4')).toHaveLength(1)
+})
+
+test('every cover in the list shows its whole title: no word of the picture is cut off', async ({ page }) => {
+  await freshLaunch(page, LIST_ROUTE, { 'app:startFlag': 'true', 'app:curMajorId': '101' })
+  const covers = topPage(page).getByTestId('book').locator('img')
+  await expect(covers).toHaveCount(3)
+  for (const cover of await covers.all()) {
+    await expect(cover).toHaveJSProperty('complete', true)
+    const box = (await cover.boundingBox())!
+    const frame = { left: box.x, top: box.y, right: box.x + box.width, bottom: box.y + box.height }
+    const words = await pictureWords(cover)
+    expect(words.length).toBeGreaterThan(0)
+    expect(words.filter((w) => !inside(w, frame)), await cover.getAttribute('alt') ?? '').toEqual([])
+  }
 })

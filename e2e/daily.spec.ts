@@ -74,10 +74,17 @@ test('daily practice: another subject has its own strip; an earlier day opens it
   await expect(top(page).getByTestId('report')).toBeVisible()
 })
 
-test('daily practice: a guest is asked nothing and gets the login sheet on starting', async ({ page, request }) => {
+test('daily practice: a guest is asked nothing, sees no day signed and gets the login sheet on starting', async ({ page, request }) => {
   await freshLaunch(page, DAILY, { 'app:startFlag': 'true', 'app:curMajorId': '101', 'app:lockOrgId': '287', 'app:orgDeptId': '287' })
   await expect(top(page).getByTestId('everyday-exam')).toBeVisible()
-  await expect(days(page)).toHaveCount(0)
+  // The strip and the figures read as those of a learner who has not signed any day yet.
+  await expect(days(page)).toHaveCount(14)
+  await expect(days(page).last()).toContainText('今天')
+  await expect(top(page).locator('.day--signed')).toHaveCount(0)
+  await expect(top(page).getByTestId('daily-date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
+  await expect(top(page).getByTestId('daily-total')).toHaveText('已累计打卡0天')
+  await expect(top(page).getByTestId('daily-place')).toHaveText('无')
+  await expect(top(page).getByTestId('daily-zql')).toHaveText('未打卡')
   await expect(loginSheet(page)).toBeHidden()
   await top(page).getByTestId('daily-start').click()
   await expect(loginSheet(page)).toBeVisible()

@@ -58,6 +58,12 @@ test('history: continue an unfinished attempt at its place, redo a finished one,
   expect(saved).toEqual([{ questionId: '900901', answerContent: 'A', answerScore: 0 }])
   await row(page, done).getByTestId('his-report').click()
   await expect(top(page).getByTestId('my-rate')).toHaveText('我的正确率=1/2')
+  // Opened from the history, the report says so (type 1), and "返回列表" leads back to the history.
+  const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
+  expect([query.get('type'), query.get('logId')]).toEqual(['1', String(done)])
+  await top(page).getByTestId('back-to-list').click()
+  await expect(top(page).getByTestId('his-page')).toBeVisible()
+  await expect(row(page, done)).toBeVisible()
 })
 
 test('history: review shows the answers given so far', async ({ page, request }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { apiCalls, freshLaunch, loginSheet, MEMBERS, PASSWORD, passwordLogin, resetServer, stored, topPage, openHomeLayout } from './helpers'
+import { pictureOf } from './pixels'
 
 const TOPS = '/api2/course/tops'
 const HOME = '/views/homes/home/home'
@@ -80,24 +81,14 @@ async function useLayout(request: APIRequestContext, layout: 'home1' | 'home2' |
   expect(res.ok()).toBeTruthy()
 }
 
-/** Colours of the outermost pixel ring of a screenshot, read back in the page. */
+/** Colours of the outermost pixel ring of a screenshot. */
 async function edgePixels(page: Page, png: Buffer): Promise<number[][]> {
-  return page.evaluate(async (data) => {
-    const img = new Image()
-    img.src = `data:image/png;base64,${data}`
-    await img.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = img.width
-    canvas.height = img.height
-    const ctx = canvas.getContext('2d')!
-    ctx.drawImage(img, 0, 0)
-    const { data: px } = ctx.getImageData(0, 0, img.width, img.height)
-    const at = (x: number, y: number) => Array.from(px.slice((y * img.width + x) * 4, (y * img.width + x) * 4 + 3))
-    const ring: number[][] = []
-    for (let x = 0; x < img.width; x++) ring.push(at(x, 0), at(x, img.height - 1))
-    for (let y = 0; y < img.height; y++) ring.push(at(0, y), at(img.width - 1, y))
-    return ring
-  }, png.toString('base64'))
+  const { width, height, pixels } = await pictureOf(page, png)
+  const at = (x: number, y: number) => pixels[y * width + x]
+  const ring: number[][] = []
+  for (let x = 0; x < width; x++) ring.push(at(x, 0), at(x, height - 1))
+  for (let y = 0; y < height; y++) ring.push(at(0, y), at(width - 1, y))
+  return ring
 }
 
 test('the second layout keeps the soft picture behind each entry icon whole', async ({ page, request }) => {

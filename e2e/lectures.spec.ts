@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { apiCalls, freshLaunch, loginSheet, MEMBERS, openHomeLayout, PASSWORD, passwordLogin, resetServer, toast, topPage } from './helpers'
+import { overlaps, pictureWords } from './pictureText'
 
 const LIST_ROUTE = 'packages/course/views/faceCourse/faceList/faceList'
 const LECTURE_ROUTE = 'packages/course/views/faceCourse/faceCourse'
@@ -163,3 +164,17 @@ test('lectures that ended, were left or are signed into show their bar', async (
     await expect(topPage(page)).toHaveAttribute('data-route', LIST_ROUTE)
   }
 })
+
+for (const id of [6001, 6002, 6003]) {
+  test(`lecture ${id}: the back arrow over the header picture lies clear of the words drawn in it`, async ({ page }) => {
+    await freshLaunch(page, `/${LECTURE_ROUTE}?id=${id}`, { 'app:startFlag': 'true', 'app:curMajorId': '101' })
+    const head = byId(page, 'face-head')
+    await expect(head).toHaveAttribute('src', new RegExp(`course_${id}`))
+    await expect(head).toHaveJSProperty('complete', true)
+    const arrow = (await byId(page, 'nav-back').boundingBox())!
+    const back = { left: arrow.x, top: arrow.y, right: arrow.x + arrow.width, bottom: arrow.y + arrow.height }
+    const words = await pictureWords(head)
+    expect(words.length).toBeGreaterThan(0)
+    expect(words.filter((w) => overlaps(w, back))).toEqual([])
+  })
+}

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { apiCalls, loginSheet, MEMBERS, openHomeLayout, PASSWORD, passwordLogin, resetServer, topPage } from './helpers'
+import { colourDistance, pixelsOf } from './pixels'
 
 const PACKS_ROUTE = 'packages/course/views/pagesCourse/pagesCourse'
 const byId = (page: Page, id: string) => topPage(page).getByTestId(id)
@@ -76,4 +77,21 @@ test('buying a priced pack hands it to checkout', async ({ page }) => {
   await byId(page, 'pack-buy').click()
   const CHECKOUT = 'packages/home/pages/courseConfirm/courseConfirm'
   await expect.poll(() => asked.some((t) => t.includes(CHECKOUT)) || page.url().includes(CHECKOUT)).toBe(true)
+})
+
+test('the file popup shows its close icon against the sheet, and a tap on it closes the popup', async ({ page }) => {
+  await openPacks(page, false)
+  await type(page, 1).getByTestId('pack-type-head').click()
+  await pack(page, 5101).getByTestId('pack-button').click()
+  const files = byId(page, 'pack-files')
+  await expect(files).toContainText('本套资料包含以下2个资料')
+  const close = byId(page, 'pack-files-close')
+  await expect(close.locator('img')).toHaveJSProperty('complete', true)
+  // The icon's strokes differ clearly from the sheet they are drawn on.
+  const sheetColour = await files.evaluate((el) => getComputedStyle(el.closest('.van-popup') ?? el).backgroundColor)
+  const sheet = (sheetColour.match(/\d+/g) ?? []).slice(0, 3).map(Number) as [number, number, number]
+  const strokes = (await pixelsOf(page, await close.screenshot({ animations: 'disabled' }))).filter((px) => colourDistance(px, sheet) > 60)
+  expect(strokes.length).toBeGreaterThan(20)
+  await close.click()
+  await expect(files).toBeHidden()
 })

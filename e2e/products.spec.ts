@@ -64,6 +64,14 @@ test('products: a locked product shows its locks, is bought through checkout and
   await expect(detail.getByTestId('buy-bar')).toHaveCount(0)
   await detail.getByTestId('product-paper').first().click()
   await expect(top(page).getByTestId('paper-name')).toContainText('冲刺密卷一')
+
+  // Back on the list, which starts again on every show: the product bought reads "已购买".
+  const listed = (await apiCalls(request, '/consume2/examPaper/listExamProduct')).length
+  await page.goBack()
+  await page.goBack()
+  await expect(top(page).getByTestId('products-page')).toBeVisible()
+  await expect(product(page, 3102).getByTestId('product-bought')).toHaveText('已购买')
+  expect((await apiCalls(request, '/consume2/examPaper/listExamProduct')).length).toBeGreaterThan(listed)
 })
 
 test('products: an owned product opens its papers and offers no buy bar', async ({ page, request }) => {

@@ -2,9 +2,10 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, test } from 'vitest'
 import { call, makeServer } from './testing'
+import { momentOf } from './time'
 
 let app: FastifyInstance
-const NOW = new Date(2026, 11, 28, 9, 0, 0).getTime()
+const NOW = momentOf('2026-12-28 09:00:00')
 afterEach(() => app?.close())
 const start = async () => (app = await makeServer({ now: () => NOW }))
 type Row = Record<string, unknown>

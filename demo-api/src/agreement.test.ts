@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { call, makeServer, tokenOf } from './testing'
 import { unsignedAgreements } from './agreementState'
+import { momentOf } from './time'
 
 const UNSIGNED = '/consume2/agreement/getUnSignAgreementInfo'
 
@@ -39,7 +40,7 @@ describe('unsigned agreements', () => {
 })
 
 test('end times follow the clock: one with a time part, one bare date, one already past', () => {
-  const now = new Date(2026, 5, 30, 12).getTime()
+  const now = momentOf('2026-06-30 12:00')
   const ends = unsignedAgreements(10001, now).map((r) => r.agreementEndTime)
   expect(ends).toEqual(['2027-06-30 23:59:59', '2026-12-27', '2026-06-20'])
   expect(unsignedAgreements(10001, now)[0]).not.toBe(unsignedAgreements(10001, now)[0])

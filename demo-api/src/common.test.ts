@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, expect, test } from 'vitest'
 import { call, makeServer, tokenOf } from './testing'
+import { dayText } from './time'
 
 let app: FastifyInstance
 beforeEach(async () => {
@@ -52,7 +53,7 @@ test('a video id resolves to a file under /cdn/media/ for a member who owns its 
 test('exam times of the current major, and the member’s orders', async () => {
   const rows = (await call(app, 'GET', '/api2/examTime/top/list', { majorId: 101 })).body.data
   expect(rows[0]).toMatchObject({ infoId: 5101, infoName: '2027年一级建造师考试' })
-  expect(rows[0].examTime > new Date().toISOString().slice(0, 10)).toBe(true)
+  expect(rows[0].examTime > dayText(Date.now())).toBe(true)
   const token = await tokenOf(app, '13800000001')
   await call(app, 'GET', '/api2/examTime/order', { infoId: 5101 }, token)
   const ordered = (await call(app, 'GET', '/api2/examTime/ordered/list', {}, token)).body.data

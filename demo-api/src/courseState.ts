@@ -7,6 +7,7 @@ import { LectureState } from './lectureState'
 import { seededCourses } from './courseSeeds'
 import { seedThreads } from './courseThreads'
 import type { Chapter, Course, Note } from './courseTypes'
+import { minuteText } from './time'
 
 export const PLAY_AUTH_TTL_MS = 10 * 60_000
 
@@ -131,8 +132,7 @@ export class CourseState {
   }
 
   stamp(): string {
-    const d = new Date(this.now() + 8 * 3_600_000)
-    return d.toISOString().slice(0, 16).replace('T', ' ')
+    return minuteText(this.now())
   }
 }
 

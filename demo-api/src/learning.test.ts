@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, expect, test } from 'vitest'
 import { call, makeServer, tokenOf } from './testing'
+import { dayText } from './time'
 
 let app: FastifyInstance
 afterEach(() => app?.close())
@@ -73,11 +74,9 @@ test("another member's lists stay their own", async () => {
 test('the week of statistics sums the listening records per day', async () => {
   app = await makeServer()
   const token = await tokenOf(app, MEMBER)
-  const today = new Date()
-  const day = (back: number) => {
-    const d = new Date(today.getTime() - back * 86_400_000)
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  }
+  // The learner's week, in the institution's zone as the phone there reads it.
+  const today = Date.now()
+  const day = (back: number) => dayText(today - back * 86_400_000)
   const { body } = await call(app, 'GET', '/api2/videoLog/queryTimeLog', { startTime: day(6), endTime: day(0) }, token)
   expect(body.code).toBe(200)
   // Seeded: today 340+120+720, yesterday 200+60+90, three days back 30, four days back 15.

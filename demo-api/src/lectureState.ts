@@ -2,10 +2,9 @@
 // who signed in or out, and the download counts of their handouts. Reset with the demo state.
 import seed from '../fixtures/lectures.json'
 import type { Course } from './courseTypes'
+import { minuteText } from './time'
 
 const HOUR_MS = 3_600_000
-/** Class times are China local time, as the institution's server writes them. */
-const SERVER_OFFSET_MS = 8 * HOUR_MS
 
 export const LECTURE_TYPE = 6
 /** Attendance: 0 not signed in, 1 signed in, 2 signed out. */
@@ -23,10 +22,8 @@ interface SeedLecture {
 
 const lectures = seed.lectures as SeedLecture[]
 
-/** "2026-12-30 09:00", China local time. */
-export function classText(ms: number): string {
-  return new Date(ms + SERVER_OFFSET_MS).toISOString().slice(0, 16).replace('T', ' ')
-}
+/** "2026-12-30 09:00", in the institution's zone. */
+export const classText = minuteText
 
 export class LectureState {
   private signins = new Map<string, Signin>()

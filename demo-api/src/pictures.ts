@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib'
 import { stamp } from './art/stamp'
 import { agreementIcon, avatar, badge, chevron, emptyPicture, LOADING_SVG, logo, markTile, onAir, platformLogo, tile } from './art/brand'
-import { courseCover, newsPicture, portrait } from './art/covers'
+import { bookCover, courseCover, lectureCover, newsPicture, portrait } from './art/covers'
 import { banner, backdrop, growthChart, heading, highlights, pattern, statsCard, steps, wave } from './art/scenes'
 import { hashOf } from './art/svg'
 import { fixtureRecords } from './fixtureRecords'
@@ -226,6 +226,10 @@ const FIXED: Record<string, Picture> = {
 }
 
 const CDN_PREFIX = '{cdn}/'
+/** `courseType` of a book */
+const BOOK_TYPE = 4
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function cdnName(value: unknown): string | null {
   return typeof value === 'string' && value.startsWith(CDN_PREFIX) ? value.slice(CDN_PREFIX.length) : null
@@ -239,7 +243,9 @@ function fixturePictures(): Record<string, Picture> {
     const icon = cdnName(row.icon)
     if (icon && !found[icon] && typeof row.courseName === 'string') {
       const cover = { title: row.courseName, tag: typeof row.className === 'string' ? row.className : undefined }
-      found[icon] = drawing(() => courseCover(cover))
+      // A book shows its front cover; a lecture's cover lies under the lecture page's title bar.
+      const draw = row.courseType === BOOK_TYPE ? bookCover : isRecord(row.facesale) ? lectureCover : courseCover
+      found[icon] = drawing(() => draw(cover))
     }
     const photo = cdnName(row.teacherIcon)
     if (photo && !found[photo]) {

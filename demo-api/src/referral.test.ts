@@ -3,11 +3,12 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { call, makeServer, tokenOf } from './testing'
 import { centsOf } from './referralState'
+import { momentOf } from './time'
 
 let app: FastifyInstance
 let token: string
 beforeEach(async () => {
-  app = await makeServer({ now: () => new Date(2026, 11, 28, 12).getTime() })
+  app = await makeServer({ now: () => momentOf('2026-12-28 12:00') })
   token = await tokenOf(app, '13800000001')
 })
 afterEach(() => app.close())

@@ -47,11 +47,7 @@ export function sniffPicture(bytes: Uint8Array): { type: string; ext: string } |
   return { type: kind.type, ext: kind.ext }
 }
 
-/** The institution's calendar day (China, UTC+8) at a moment, whatever zone the demo server runs in. */
-export function institutionDay(nowMs: number): Date {
-  const there = new Date(nowMs + 8 * 3_600_000)
-  return new Date(there.getUTCFullYear(), there.getUTCMonth(), there.getUTCDate())
-}
+export { institutionDay } from './time'
 
 /** A birthday the profile may hold: a real calendar day, not in the future. */
 export function isBirthday(text: string, today: Date): boolean {

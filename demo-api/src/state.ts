@@ -12,6 +12,7 @@ import { signedAgreementsOf } from './signedAgreements'
 import { memberCentreStateOf } from './memberCentreState'
 import { referralStateOf } from './referralState'
 import type { Member } from './memberTypes'
+import { dayText } from './time'
 
 export interface Subject { label: string; value: number }
 export interface MajorNode { label: string; value: number; children?: Subject[] }
@@ -64,7 +65,7 @@ export class DemoState {
     }))
     this.examTimes = examTimesSeed.map(({ daysFromNow, ...e }) => ({
       ...e,
-      examTime: dateText(this.now() + daysFromNow * 86_400_000),
+      examTime: dayText(this.now() + daysFromNow * 86_400_000),
     }))
     this.videos = new Map(videosSeed.map((v) => [v.videoId, v.file]))
     courseStateOf(this, this.now).reset()
@@ -189,6 +190,3 @@ export function findMajor(inst: Institution, majorId: unknown): MajorNode | unde
   return majorsOf(inst).find((m) => String(m.value) === String(majorId))
 }
 
-function dateText(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 10)
-}

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { call, makeServer, passwordLogin } from './testing'
 import { dayText } from './studyState'
+import { momentOf } from './time'
 
 let app: FastifyInstance
 let mine = ''
 let other = ''
-const NOW = new Date(2026, 11, 28, 10, 0, 0).getTime()
+const NOW = momentOf('2026-12-28 10:00:00')
 
 beforeEach(async () => {
   app = await makeServer({ now: () => NOW })
@@ -18,7 +19,7 @@ afterEach(() => app.close())
 // Paged table answers carry `rows` and `total` beside `code`.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read answer fields freely
 const paged = (res: { body: unknown }) => res.body as { rows: any[]; total: number }
-const daysAgo = (k: number) => dayText(new Date(2026, 11, 28 - k, 10).getTime())
+const daysAgo = (k: number) => dayText(NOW - k * 86_400_000)
 
 describe('daily practice', () => {
   it('the demo member has signed days whose log names end with the date', async () => {

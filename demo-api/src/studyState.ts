@@ -4,7 +4,7 @@ import productsSeed from '../fixtures/products.json'
 import notesSeed from '../fixtures/notes.json'
 import type { ExamBook, ExamLogRec, Row } from './examRecords'
 import { allSubjects, dailyPaper, DAILY_TYPE, productPaper, subjectRef } from './paperBank'
-import { timeText } from './time'
+import { dayText, timeText } from './time'
 
 export interface NoteRec {
   qcId: number
@@ -40,10 +40,7 @@ export const DEMO_BOOKS = {
   favourites: ['判断题', '问答题'],
 } as const
 
-/** YYYY-MM-DD of a moment in the server's local time. */
-export function dayText(ms: number): string {
-  return timeText(ms).slice(0, 10)
-}
+export { dayText } from './time'
 
 export class StudyState {
   notes: NoteRec[] = []

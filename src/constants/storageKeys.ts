@@ -48,6 +48,8 @@ export const storageKeys = {
   // daily practice's last subject and the product row handed to its detail page
   daySubjectId: 'daySubjectId',
   productInfo: 'productInfo',
+  // coin purchases the server has not credited yet
+  pendingCoinReceipts: 'pendingCoinReceipts',
 } as const
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys]

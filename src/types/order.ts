@@ -143,3 +143,13 @@ export interface MemberAgreement {
   resignTime?: string
   updateTime?: string
 }
+
+/** A paid coin purchase's receipt kept on the phone until the server has credited it. */
+export interface PendingReceipt {
+  /** the server's recharge order the receipt pays */
+  appleRechargeId: Id
+  receipt: string
+  transactionIdentifier: string
+  /** the member who bought: another member's sign-in does not send it */
+  userId: Id
+}

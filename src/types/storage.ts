@@ -3,6 +3,7 @@
 // build, or one cleared at logout, may be of another kind.
 import type { DownloadItem } from './download'
 import type { Id } from './id'
+import type { PendingReceipt } from './order'
 import type { FavorMajor, MajorNode } from './major'
 import type { UpdateData } from './update'
 import type { UserInfo } from './user'
@@ -65,6 +66,9 @@ export interface StorageSchema {
   isAnalysis: boolean
   daySubjectId: Cleared<Id>
   productInfo: RecordHandOver
+  // study coins
+  /** receipts not yet credited; a read keeps only well-formed ones */
+  pendingCoinReceipts: PendingReceipt[]
   // one key per exam log and per course
   [deadline: `examDeadline${string}`]: number
   [chapter: `payCourseChapterId${string}`]: Id

@@ -10,3 +10,7 @@ export function readStored<K extends StoredName>(key: K): StorageSchema[K] | '' 
 export function writeStored<K extends StoredName>(key: K, value: StorageSchema[K]): void {
   platform.storage.set(key, value)
 }
+
+export function removeStored(key: StoredName): void {
+  platform.storage.remove(key)
+}

@@ -24,12 +24,18 @@ export function themeOf(title: string): Theme {
 
 export interface CoverText { title: string; tag?: string }
 
+/** Where a cover's title rows go: the first row's baseline, the step between rows and the type size. */
+interface TitleLayout { top: number; step: number; size: number }
+const COURSE_TITLE: TitleLayout = { top: 92, step: 50, size: 40 }
+// A lecture's cover keeps its top third free: the lecture page lays its title bar and back arrow over it.
+const LECTURE_TITLE: TitleLayout = { top: 136, step: 44, size: 36 }
+
 /** A course cover, 16:9: the title over a subject colour, the subject's pictogram and the class tag. */
-export function courseCover(c: CoverText, width = 480, height = 270): string {
+export function courseCover(c: CoverText, width = 480, height = 270, layout: TitleLayout = COURSE_TITLE): string {
   const theme = themeOf(c.title)
   const seed = hashOf(c.title)
   const rows = lines(c.title, 7)
-  const title = rows.map((row, i) => text(32, 92 + i * 50, row, { size: 40, weight: 700 })).join('')
+  const title = rows.map((row, i) => text(32, layout.top + i * layout.step, row, { size: layout.size, weight: 700 })).join('')
   const tag = c.tag
     ? `<rect x="32" y="${height - 72}" width="${[...c.tag].length * 22 + 28}" height="38" rx="19" fill="#ffffff" fill-opacity="0.92"/>` +
       text(32 + ([...c.tag].length * 22 + 28) / 2, height - 46, c.tag, { size: 22, color: theme.to, weight: 700, anchor: 'middle' })
@@ -43,6 +49,29 @@ export function courseCover(c: CoverText, width = 480, height = 270): string {
     tag +
     text(width - 24, height - 20, 'Dovrel教育', { size: 18, anchor: 'end', opacity: 0.75 })
   return svg(width, height, body, linear('cv', theme.from, theme.to))
+}
+
+/** A face-to-face lecture's cover: a course cover with the title below the band a title bar covers. */
+export function lectureCover(c: CoverText): string {
+  return courseCover(c, 480, 270, LECTURE_TITLE)
+}
+
+/** A book's front cover, 3:4: the title in up to three rows, the pictogram below it, the tag and the brand at the foot. */
+export function bookCover(c: CoverText, width = 300, height = 400): string {
+  const theme = themeOf(c.title)
+  const seed = hashOf(c.title)
+  const rows = lines(c.title, 6, 3)
+  const title = rows.map((row, i) => text(28, 84 + i * 46, row, { size: 38, weight: 700 })).join('')
+  const tag = c.tag ? text(28, height - 34, c.tag, { size: 22, weight: 700, opacity: 0.9 }) : ''
+  const body =
+    `<rect width="${width}" height="${height}" fill="url(#bk)"/>` +
+    bubbles(seed, width, height, 4) +
+    `<rect width="16" height="${height}" fill="#000000" fill-opacity="0.12"/>` +
+    glyph(theme.glyph, width / 2 - 56, height - 190, 112, '#ffffff', 2.8) +
+    title +
+    tag +
+    text(width - 20, height - 34, 'Dovrel教育', { size: 16, anchor: 'end', opacity: 0.75 })
+  return svg(width, height, body, linear('bk', theme.from, theme.to))
 }
 
 const BACKS = ['#dbeafe', '#fde68a', '#d1fae5', '#fce7f3', '#e0e7ff', '#ffedd5']

@@ -8,7 +8,8 @@ import { allChapters, courseStateOf, type CourseState } from '../courseState'
 import { fail, ok } from '../envelope'
 import { fieldsOf, text } from '../fields'
 import { callerOf } from '../identity'
-import { originOf, timeText, withCdn } from '../records'
+import { originOf, withCdn } from '../records'
+import { dayText } from '../time'
 import type { DemoState } from '../state'
 import { newsOf } from './examGuide'
 import { readNumOf } from './news'
@@ -50,7 +51,7 @@ export function courseTops(majorId: string, courseType: string, now: number): Ro
 
 function timeAxes(majorId: string, now: number): Row[] {
   const list = ((seed.timeAxes as Record<string, SeedAxis[]>)[majorId] ?? []) as SeedAxis[]
-  const day = (offset: number) => timeText(now + offset * DAY_MS).slice(0, 10)
+  const day = (offset: number) => dayText(now + offset * DAY_MS)
   // Milestones are kept as days from now, so their dates stay in step with the countdown.
   return list.map(({ overInDays, milestoneDays, ...axis }) => ({
     ...axis,

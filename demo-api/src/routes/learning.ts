@@ -12,6 +12,7 @@ import { fieldsOf, text, type Fields } from '../fields'
 import { callerOf } from '../identity'
 import { lectureStateOf, LECTURE_TYPE } from '../lectureState'
 import { originOf, timeText, withCdn } from '../records'
+import { atTimeOfDay, dayText, momentOf } from '../time'
 import { findMajor, type DemoState, type Member } from '../state'
 
 type Row = Record<string, unknown>
@@ -56,11 +57,9 @@ const percent = (played: number, total: number) => (total > 0 ? Math.min(100, Ma
 /** Seeded records are laid out relative to today, so the demo always shows a fresh week. */
 function seededLogs(memberId: number, now: number): ListenLog[] {
   return (seedLogs[String(memberId)] ?? []).map((l, i) => {
-    const day = new Date(now - l.daysAgo * DAY_MS)
     const [h, m] = l.at.split(':').map(Number)
-    day.setHours(h, m, 0, 0)
     // Today's records lie in the past, a few minutes apart, whatever the hour of the run.
-    const at = Math.min(day.getTime(), now - (i + 1) * SEED_GAP_MS)
+    const at = Math.min(atTimeOfDay(now - l.daysAgo * DAY_MS, h, m), now - (i + 1) * SEED_GAP_MS)
     return { courseId: l.courseId, moduleId: l.moduleId, playTime: l.playTime, totalTime: l.totalTime, at }
   })
 }
@@ -134,14 +133,14 @@ export function ownedRows(state: DemoState, member: Member, f: Fields): Row[] {
     })
 }
 
-const dayKey = (ms: number) => timeText(ms).slice(0, 10)
+const dayKey = dayText
 
 /** Seconds learned per day of the window (first day first), and the totals the header shows. */
 export function studyStats(logs: ListenLog[], memberId: number, start: string, end: string, now: number) {
   const perDay = new Map<string, number>()
   for (const l of logs) perDay.set(dayKey(l.at), (perDay.get(dayKey(l.at)) ?? 0) + l.playTime)
-  const first = new Date(`${start.replaceAll('-', '/')} 00:00:00`).getTime()
-  const last = new Date(`${end.replaceAll('-', '/')} 00:00:00`).getTime()
+  const first = momentOf(start)
+  const last = momentOf(end)
   const days: number[] = []
   for (let t = first; t <= last && days.length < 31; t += DAY_MS) days.push(perDay.get(dayKey(t)) ?? 0)
   const extra = studyDays[String(memberId)] ?? { consecutiveDay: 0, endCourse: 0, baseSeconds: 0 }

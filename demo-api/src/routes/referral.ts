@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope'
 import { fieldsOf, text } from '../fields'
 import { callerOf } from '../identity'
 import { originOf, timeText, withCdn } from '../records'
+import { dayText } from '../time'
 import { centsOf, referralStateOf, yuan } from '../referralState'
 import { pageOf } from './memberCentre'
 import seed from '../../fixtures/referral.json'
@@ -72,10 +73,10 @@ export function referralRoutes(app: FastifyInstance, ctx: Ctx): void {
       promoterUserId: e.direct ? id : 30000 + id,
       amount: e.amount,
       at: now - e.daysAgo * DAY_MS,
-      createTime: `${timeText(now - e.daysAgo * DAY_MS).slice(0, 10)} ${e.time}`,
+      createTime: `${dayText(now - e.daysAgo * DAY_MS)} ${e.time}`,
       level: e.direct ? 1 : 2,
     }))
-    const today = timeText(now).slice(0, 10)
+    const today = dayText(now)
     const month = today.slice(0, 7)
     const sum = (rows: typeof all) => yuan(rows.reduce((cents, e) => cents + Math.round(e.amount * 100), 0))
     const rows = all.filter((e) => !source || String(e.level) === source).map(({ promoterUserId, amount, createTime }) => ({ promoterUserId, amount, createTime }))

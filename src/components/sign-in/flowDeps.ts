@@ -1,5 +1,5 @@
 // What the login flows need from the app, as one record so tests can hand in fakes.
-import { readStored, writeStored } from '@/utils/stored'
+import { readStored, removeStored, writeStored } from '@/utils/stored'
 import { platform } from '@/platform'
 import { events } from '@/platform/events'
 import { navigateTo } from '@/platform/router'
@@ -60,7 +60,7 @@ export function defaultFlowDeps(): FlowDeps {
     storage: {
       get: readStored,
       set: writeStored,
-      remove: (key) => platform.storage.remove(key),
+      remove: removeStored,
     },
     emit: (name) => events.emit(name),
     navigateTo,

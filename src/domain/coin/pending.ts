@@ -1,18 +1,11 @@
 // The kept receipts as stored, apart from sending them: the launch asks whether there are any
 // before it fetches what sends them.
-import { platform } from '@/platform'
-import type { Id } from '@/types'
+import { storageKeys } from '@/constants/storageKeys'
+import type { PendingReceipt } from '@/types'
+import { readStored } from '@/utils/stored'
 
-export const PENDING_RECEIPTS_KEY = 'pendingCoinReceipts'
-
-export interface PendingReceipt {
-  /** the server's recharge order the receipt pays */
-  appleRechargeId: Id
-  receipt: string
-  transactionIdentifier: string
-  /** the member who bought: another member's sign-in does not send it */
-  userId: Id
-}
+export type { PendingReceipt } from '@/types'
+export const PENDING_RECEIPTS_KEY = storageKeys.pendingCoinReceipts
 
 const isPending = (v: unknown): v is PendingReceipt => {
   const r = v as Partial<PendingReceipt> | null
@@ -20,7 +13,7 @@ const isPending = (v: unknown): v is PendingReceipt => {
 }
 
 export function pendingReceipts(): PendingReceipt[] {
-  const list = platform.storage.get<unknown[]>(PENDING_RECEIPTS_KEY)
+  const list: unknown = readStored(PENDING_RECEIPTS_KEY)
   return Array.isArray(list) ? list.filter(isPending) : []
 }
 

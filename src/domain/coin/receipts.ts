@@ -1,11 +1,11 @@
 // Receipts of coin purchases the server has not yet accepted. A paid purchase is kept on the
 // phone until the server credits it, so a refused or lost answer never loses the member's coins:
 // it is sent again at the next start, and the store's transaction is finished only after that.
-import { platform } from '@/platform'
 import { coinApi } from '@/api/order'
 import type { ApiResponse, Id } from '@/types'
 import { isOk } from '@/utils/envelope'
 import { log } from '@/utils/log'
+import { removeStored, writeStored } from '@/utils/stored'
 import { findIapChannel } from './iap'
 import { PENDING_RECEIPTS_KEY, pendingReceipts, type PendingReceipt } from './pending'
 
@@ -14,13 +14,13 @@ export { PENDING_RECEIPTS_KEY, hasPendingReceipts, pendingReceipts, type Pending
 /** Keeps one receipt per store transaction. */
 export function keepReceipt(p: PendingReceipt): void {
   const others = pendingReceipts().filter((r) => r.transactionIdentifier !== p.transactionIdentifier)
-  platform.storage.set(PENDING_RECEIPTS_KEY, [...others, p])
+  writeStored(PENDING_RECEIPTS_KEY, [...others, p])
 }
 
 function dropReceipt(transactionIdentifier: string): void {
   const left = pendingReceipts().filter((r) => r.transactionIdentifier !== transactionIdentifier)
-  if (left.length) platform.storage.set(PENDING_RECEIPTS_KEY, left)
-  else platform.storage.remove(PENDING_RECEIPTS_KEY)
+  if (left.length) writeStored(PENDING_RECEIPTS_KEY, left)
+  else removeStored(PENDING_RECEIPTS_KEY)
 }
 
 export interface ReceiptDeps {

@@ -2,12 +2,12 @@
 // the learner's settings, the position in the pager and the open sheets.
 import { toRaw } from 'vue'
 import type { Module } from 'vuex'
-import { platform } from '@/platform'
 import { buildUrl, redirectTo } from '@/platform/router'
 import { storageKeys as K } from '@/constants/storageKeys'
 import type { RootState } from '@/types'
 import { hideLoadingCustom, showLoadingCustom } from '@/utils/loading'
 import { util } from '@/utils/util'
+import { readStored, writeStored } from '@/utils/stored'
 import { isBlank, sameId } from '@/utils/values'
 import { recordAnswer } from '../../../lib/answers'
 import { examMinutes, questionTime, surplusTime } from '../../../lib/countdown'
@@ -80,19 +80,19 @@ const afterNextFrame = (): Promise<void> =>
  */
 export const afterFirstFrame = (): Promise<void> => afterNextFrame().then(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
-const stored = (key: string) => !!platform.storage.get(key)
+const stored = (key: typeof K.isMemory | typeof K.isAuto | typeof K.isAnalysis) => !!readStored(key)
 
 /**
  * Runs when the page registers the module, so it reads the hand-over written just before.
  * Without the hand-over (`handOver` false) the paper and the log are empty.
  */
 export function createState(handOver = true): ExamBeginState {
-  const info = normalisePaper(handOver ? platform.storage.get(K.examInfo) : null)
+  const info = normalisePaper(handOver ? readStored(K.examInfo) : null)
   info.answerTime = examMinutes(info.answerTime)
   return {
     info,
     typeList: [],
-    logInfo: normaliseLog(handOver ? platform.storage.get(K.examLogInfo) : null),
+    logInfo: normaliseLog(handOver ? readStored(K.examLogInfo) : null),
     setOpen: false,
     cardOpen: false,
     errorOpen: false,
@@ -178,15 +178,15 @@ export function createExamBeginModule(deps: ExamBeginDeps = {}): Module<ExamBegi
       setIsLookError: (s) => enterReview(s, 'error'),
       swithMemory(s, flag: boolean) {
         s.isMemory = !!flag
-        platform.storage.set(K.isMemory, !!flag)
+        writeStored(K.isMemory, !!flag)
       },
       swithAuto(s, flag: boolean) {
         s.isAuto = !!flag
-        platform.storage.set(K.isAuto, !!flag)
+        writeStored(K.isAuto, !!flag)
       },
       swithAnalysis(s, flag: boolean) {
         s.isAnalysis = !!flag
-        platform.storage.set(K.isAnalysis, !!flag)
+        writeStored(K.isAnalysis, !!flag)
       },
       swithEndModal: (s, flag: boolean) => void (s.endModal = !!flag),
       setCurrent(s, position: number) {

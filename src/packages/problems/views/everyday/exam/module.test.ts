@@ -118,10 +118,14 @@ describe('starting the day', () => {
 })
 
 describe('a guest', () => {
-  it('asks for no days and no place', async () => {
+  it('asks for no days and no place, and sees 14 unsigned days ending today, no place and 0 days', async () => {
     setup({}, '')
     await run('loadData')
     expect(calls).toEqual({})
-    expect(state().dayArr).toEqual([])
+    expect(state().dayArr).toHaveLength(14)
+    expect(state().dayArr.filter((d: { isSign?: number }) => d.isSign)).toEqual([])
+    expect(state().dayArr[13]).toMatchObject({ date: '2026-12-28', week: '今天' })
+    expect(state().dayIndex).toBe(13)
+    expect(state()).toMatchObject({ rankingNum: '无', examNum: '0' })
   })
 })

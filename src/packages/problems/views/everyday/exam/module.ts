@@ -76,8 +76,14 @@ export function createEverydayExamModule(api: EverydayExamApi = everydayExamApi,
     },
     actions: {
       async loadData({ state, commit, dispatch, rootGetters, rootState }) {
-        // The member's days and place are the member's own: a guest asks nothing and signs in to start.
-        if (isBlank(rootState.userInfo.userId)) return hideLoadingCustom()
+        // The member's days and place are the member's own: a guest asks nothing and sees the days
+        // a learner without logs would see (none signed, no place), and signs in to start.
+        if (isBlank(rootState.userInfo.userId)) {
+          loads++
+          commit('setStrip', { logs: [], days: dayStrip(new Date(clock()), []) })
+          commit('setPlace', placeOf([]))
+          return hideLoadingCustom()
+        }
         if (isBlank(state.subjectId)) {
           const first = rootGetters.curMajor?.children?.[0]?.value
           if (!isBlank(first)) commit('changeSubject', first)
