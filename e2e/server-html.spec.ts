@@ -38,11 +38,14 @@ const SINKS: Sink[] = [
   },
   {
     name: 'a notice',
-    open: (page) =>
-      freshLaunch(page, `/packages/me/pages/messageDetail/messageDetail?msgFlag=1&msgId=1&title=${encodeURIComponent('通知')}`, {
-        'app:startFlag': 'true',
+    // Signed in: a guest's read mark is refused and brings up the login sheet over the page.
+    open: async (page, request) => {
+      const { raw } = await signedInStorage(request)
+      await freshLaunch(page, `/packages/me/pages/messageDetail/messageDetail?msgFlag=1&msgId=1&title=${encodeURIComponent('通知')}`, {
+        ...raw,
         'app:news-detail': JSON.stringify(HOSTILE),
-      }),
+      })
+    },
     box: 'message-body',
     outside: 'message-title',
   },
