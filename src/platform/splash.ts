@@ -7,10 +7,26 @@ export const SPLASH_FALLBACK_MS = 8000
 export const SPLASH_FADE_MS = 200
 
 let closed = false
+let firstPage: { promise: Promise<void>; resolve: () => void } | null = null
+
+/**
+ * Launch work the first page does not need waits for this: it resolves once that page has drawn
+ * (the frame after the launch screen closed), and at once outside a launch.
+ */
+export function afterFirstPage(): Promise<void> {
+  return firstPage?.promise ?? Promise.resolve()
+}
+
+function afterNextFrame(run: () => void): void {
+  // a hidden page draws no frames: nothing to wait for then
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') return void setTimeout(run, 0)
+  requestAnimationFrame(() => setTimeout(run, 0))
+}
 
 export function closeSplash(doc: Document = document): void {
   if (closed) return
   closed = true
+  if (firstPage) afterNextFrame(firstPage.resolve)
   const el = doc.getElementById(SPLASH_ID)
   if (!el) return
   el.classList.add('is-closing')
@@ -18,10 +34,16 @@ export function closeSplash(doc: Document = document): void {
 }
 
 export function armSplashFallback(): void {
+  if (!firstPage && !closed) {
+    let resolve = () => {}
+    const promise = new Promise<void>((r) => (resolve = r))
+    firstPage = { promise, resolve }
+  }
   setTimeout(() => closeSplash(), SPLASH_FALLBACK_MS)
 }
 
 /** Tests only: a fresh launch. */
 export function resetSplash(): void {
   closed = false
+  firstPage = null
 }

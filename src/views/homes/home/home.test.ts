@@ -135,7 +135,7 @@ describe('loads', () => {
 
   test.each([
     ['answered', ok({ pageUrl: '/views/homes/home1/home1' }), 'home1-stub'],
-    ['refused', { code: 500, msg: '接口异常' }, 'home3-stub'],
+    ['refused', { status: 200, body: { code: 500, msg: '接口异常' } }, 'home3-stub'],
   ])('no layout is drawn under the loading layer until the template has %s', async (_name, answer, drawn) => {
     fake.answer(P.template, answer)
     const { w } = openHome()
