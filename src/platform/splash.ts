@@ -1,6 +1,8 @@
 // The launch screen that index.html draws before any script runs. The runtime closes it once
 // the first page has rendered; a first page that never renders (its code failed to load) must
 // not leave the learner looking at it, so it also goes after a while.
+import { afterNextFrame } from './frame'
+
 export const SPLASH_ID = 'app-splash'
 export const SPLASH_FALLBACK_MS = 8000
 /** how long it fades; it lets taps through from the start of the fade */
@@ -15,12 +17,6 @@ let firstPage: { promise: Promise<void>; resolve: () => void } | null = null
  */
 export function afterFirstPage(): Promise<void> {
   return firstPage?.promise ?? Promise.resolve()
-}
-
-function afterNextFrame(run: () => void): void {
-  // a hidden page draws no frames: nothing to wait for then
-  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') return void setTimeout(run, 0)
-  requestAnimationFrame(() => setTimeout(run, 0))
 }
 
 export function closeSplash(doc: Document = document): void {

@@ -325,6 +325,17 @@ describe('boxes held while the lists are on their way', () => {
     expect(all(w, 'no-course')).toHaveLength(1)
   })
 
+  it('while the lists are on their way only the first slide is drawn; the others come the frame after the first section', async () => {
+    fakeHome({ bannerList: [{ blannerUrl: '/1.png' }, { blannerUrl: '/2.png' }, { blannerUrl: '/3.png' }], coursesAnswered: false } as Partial<HomeLists>)
+    const w = mountLayout('home1')
+    expect(all(w, 'banner-slide').map((s) => s.attributes('src'))).toEqual([expect.stringContaining('/1.png')])
+    home().coursesAnswered = true
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+    expect(all(w, 'banner-slide')).toHaveLength(3)
+  })
+
   it('a banner whose picture has not loaded yet already has the held height', async () => {
     fakeHome({ bannersAnswered: false } as Partial<HomeLists>)
     const w = mountLayout('home1')
