@@ -134,6 +134,11 @@ function probe(selector) {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (!e.hadRecentInput) g.__bench.cls += e.value
   }).observe({ type: 'layout-shift', buffered: true })
+  // the long tasks (start, duration), read after the fact for the breakdown
+  g.__tasks = []
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) g.__tasks.push([e.startTime, e.duration])
+  }).observe({ type: 'longtask', buffered: true })
 }
 
 /** Records when a video first shows a frame: it has data for the current position and has moved on. */
@@ -145,7 +150,24 @@ function videoProbe() {
     if (!g.__video && v instanceof HTMLVideoElement && v.readyState >= 2 && v.currentTime > 0) g.__video = performance.now()
   }
   for (const type of ['timeupdate', 'playing']) document.addEventListener(type, seen, true)
+  // the long tasks (start, duration), read after the fact for the breakdown
+  g.__tasks = []
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) g.__tasks.push([e.startTime, e.duration])
+  }).observe({ type: 'longtask', buffered: true })
 }
+
+/**
+ * Where the time up to `at` went, read once the screen has shown: when the first API request left,
+ * when the last one sent before `at` was answered, and how long the main thread was busy with
+ * long tasks (over 50 ms each) before `at`.
+ */
+const breakdownAt = (at) => `(() => {
+  const at = ${at}
+  const sent = performance.getEntriesByType('resource').filter((e) => (e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest') && e.startTime < at)
+  const busy = (globalThis.__tasks || []).filter(([s]) => s < at).reduce((n, [s, d]) => n + Math.min(d, at - s), 0)
+  return { firstSent: sent.length ? Math.min(...sent.map((e) => e.startTime)) : 0, lastAnswer: sent.length ? Math.max(...sent.map((e) => e.responseEnd)) : 0, busy }
+})()`
 
 // Read over the DevTools protocol, so waiting costs the page no script of the test tool's own.
 const CONTENT_SHOWN = `(() => {
@@ -249,6 +271,8 @@ async function loadOnce(browser, url, selector, { paper, session, countBytes = f
   try {
     await page.goto(url, { waitUntil: 'load' })
     const shown = await pollCdp(cdp, CONTENT_SHOWN)
+    const { result } = await cdp.send('Runtime.evaluate', { expression: breakdownAt('globalThis.__bench.content'), returnByValue: true })
+    Object.assign(shown, result.value)
     if (countBytes) {
       // Whatever the screen still fetches once shown counts too: wait until nothing new comes for a second.
       const end = Date.now() + 10_000
@@ -275,6 +299,19 @@ function spread(xs) {
   return `${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)} ms, IQR ${(((q(75) - q(25)) / median(xs)) * 100).toFixed(0)}%`
 }
 
+/** Median breakdown of the minimal page against the app: what stands between them. */
+function breakdown(title, runs, names) {
+  const m = (name, key) => median(runs[name].map((r) => r[key]))
+  table([
+    [`${title}: where the time goes (median)`, ...names.map(([, label]) => label)],
+    ['first API request sent', ...names.map(([n]) => ms(m(n, 'firstSent')))],
+    ['last answer before it showed', ...names.map(([n]) => ms(m(n, 'lastAnswer')))],
+    ['shown', ...names.map(([n]) => ms(m(n, 'content')))],
+    ['from that answer to shown', ...names.map(([n]) => ms(median(runs[n].map((r) => r.content - r.lastAnswer))))],
+    ['main thread in long tasks before shown', ...names.map(([n]) => ms(m(n, 'busy')))],
+  ])
+}
+
 async function firstScreen(browser, origin) {
   const { copy, minimal } = await capture(browser, origin, HOME_ROUTE, HOME_CONTENT, 'home')
   const runs = await alternate(browser, [
@@ -295,6 +332,7 @@ async function firstScreen(browser, origin) {
     ['layout shift (CLS)', m('static', 'cls').toFixed(3), m('minimal', 'cls').toFixed(3), m('app', 'cls').toFixed(3), '', ''],
   ])
   for (const v of ['static', 'minimal', 'app']) console.log(`${v} runs, first section: ${runs[v].map((r) => r.content.toFixed(0)).join(' ')} (${spread(runs[v].map((r) => r.content))})`)
+  breakdown('home tab', runs, [['minimal', 'minimal page'], ['app', 'app']])
   console.log(`home tab loads ${assets.size} JS/CSS files: JS ${kb(js)} + CSS ${kb(css)} gzip`)
   return {
     fcp: m('app', 'fcp') / m('static', 'fcp'),
@@ -399,6 +437,7 @@ async function answering(browser, origin) {
     ['move: longest frame within 500 ms, p95', ms(p95(mv.worst)), '', ms(p95(floor.worst))],
   ])
   for (const v of ['static', 'minimal', 'q300', 'q10']) console.log(`${v} runs, first card: ${runs[v].map((r) => r.content.toFixed(0)).join(' ')} (${spread(runs[v].map((r) => r.content))})`)
+  breakdown('answering page', runs, [['minimal', 'minimal page'], ['q300', 'app, 300 questions']])
   return {
     first: m('q300') / m('static'),
     firstMin: m('q300') / m('minimal'),
@@ -421,16 +460,19 @@ async function player(browser, origin) {
     await c.addInitScript(videoProbe)
     try {
       await p.goto(url, { waitUntil: 'load' })
-      return await pollCdp(cdp, VIDEO_SHOWN, { every: 50 })
+      const frame = await pollCdp(cdp, VIDEO_SHOWN, { every: 50 })
+      const { result } = await cdp.send('Runtime.evaluate', { expression: breakdownAt('globalThis.__video'), returnByValue: true })
+      return { content: frame, ...result.value }
     } finally {
       await c.close()
     }
   }
-  const runs = await alternate(browser, [
+  const loads = await alternate(browser, [
     { name: 'plain', load: () => once(`${origin}${plain}`) },
     { name: 'minimal', load: () => once(`${origin}${minimal}`) },
     { name: 'app', load: () => once(`${origin}${PLAYER_ROUTE}`) },
   ])
+  const runs = Object.fromEntries(Object.entries(loads).map(([k, v]) => [k, v.map((r) => r.content)]))
   console.log('')
   table([
     ['course player (median)', 'first video frame', 'runs'],
@@ -439,6 +481,7 @@ async function player(browser, origin) {
     ['course player', ms(median(runs.app)), spread(runs.app)],
   ])
   console.log(`player runs: ${runs.app.map((t) => t.toFixed(0)).join(' ')}; minimal: ${runs.minimal.map((t) => t.toFixed(0)).join(' ')}`)
+  breakdown('course player, first video frame', loads, [['minimal', 'minimal page'], ['app', 'app']])
   return { ratio: median(runs.app) / median(runs.plain), ratioMin: median(runs.app) / median(runs.minimal) }
 }
 
@@ -570,10 +613,16 @@ async function main() {
   try {
     await waitUp(`${origin}/`, server)
     const { chromium } = await import('playwright-core')
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ARGS, headless: true })
+    // A browser of its own per part: what one part leaves behind (decoded pictures, caches,
+    // collected garbage) never lands in the frames of the next.
+    const fresh = async () => {
+      await browser?.close().catch(() => {})
+      browser = await chromium.launch({ executablePath: chromiumPath(), args: ARGS, headless: true })
+      return browser
+    }
     console.log(`${RUNS} alternating loads per variant, ${CPU_RATE}x CPU throttling, 375x812 phone viewport`)
     if (on('home')) try {
-      const h = await firstScreen(browser, origin)
+      const h = await firstScreen(await fresh(), origin)
       add('1 home tab first contentful paint / static copy', h.fcp.toFixed(2), '<= 1.5', h.fcp <= 1.5)
       add('1 home tab first section / static copy (for the record)', h.content.toFixed(2), '<= 2', h.content <= 2)
       add('1 home tab first section / minimal same-chain page', h.contentMin.toFixed(2), '<= 1.3', h.contentMin <= 1.3)
@@ -583,7 +632,7 @@ async function main() {
       failed('1/2 home tab', e)
     }
     if (on('exam')) try {
-      const a = await answering(browser, origin)
+      const a = await answering(await fresh(), origin)
       add('3 answering page first card (300) / static copy (for the record)', a.first.toFixed(2), '<= 2', a.first <= 2)
       add('3 answering page first card (300) / minimal same-chain page', a.firstMin.toFixed(2), '<= 1.3', a.firstMin <= 1.3)
       add('3 answering page 300 / 10 questions', a.scale.toFixed(2), '<= 1.2', a.scale <= 1.2)
@@ -593,14 +642,14 @@ async function main() {
       failed('3 answering page', e)
     }
     if (on('player')) try {
-      const p = await player(browser, origin)
+      const p = await player(await fresh(), origin)
       add('5 course player first video frame / plain page (for the record)', p.ratio.toFixed(2), '<= 1.5', p.ratio <= 1.5)
       add('5 course player first video frame / minimal same-chain page', p.ratioMin.toFixed(2), '<= 1.3', p.ratioMin <= 1.3)
     } catch (e) {
       failed('5 course player', e)
     }
     if (on('offline')) try {
-      const fast = await offlineDownload(browser, origin, 0)
+      const fast = await offlineDownload(await fresh(), origin, 0)
       const link = await offlineDownload(browser, origin, LINK_RATE)
       const row = (name, d) => [name, `${ms(d.plainMs)} (${d.plainRate.toFixed(1)} MB/s)`, `${ms(d.queueMs)} (${d.queueRate.toFixed(1)} MB/s)`, d.ratio.toFixed(2)]
       console.log('')
