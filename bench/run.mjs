@@ -8,12 +8,13 @@
 //   5. course player: first video frame vs a plain page playing the same clip.
 // The static copies are made here: the rendered screen with its styles inlined and no scripts,
 // written beside the build and served by the same server. Loads alternate between the variants.
-/* global document, requestAnimationFrame, MutationObserver, addEventListener -- probes run in the page */
+/* global document, requestAnimationFrame, MutationObserver, addEventListener, HTMLVideoElement -- probes run in the page */
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
+import { buildMinimalPage, drawnScreen, firstShownProbe, watchRequests } from './minimal.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 // A build of its own, so the bench never changes the one the browser tests use.
@@ -133,18 +134,58 @@ function probe(selector) {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (!e.hadRecentInput) g.__bench.cls += e.value
   }).observe({ type: 'layout-shift', buffered: true })
+  // the long tasks (start, duration), read after the fact for the breakdown
+  g.__tasks = []
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) g.__tasks.push([e.startTime, e.duration])
+  }).observe({ type: 'longtask', buffered: true })
 }
 
-const contentShown = () => {
+/** Records when a video first shows a frame: it has data for the current position and has moved on. */
+function videoProbe() {
+  const g = globalThis
+  g.__video = 0
+  const seen = (e) => {
+    const v = e.target
+    if (!g.__video && v instanceof HTMLVideoElement && v.readyState >= 2 && v.currentTime > 0) g.__video = performance.now()
+  }
+  for (const type of ['timeupdate', 'playing']) document.addEventListener(type, seen, true)
+  // the long tasks (start, duration), read after the fact for the breakdown
+  g.__tasks = []
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) g.__tasks.push([e.startTime, e.duration])
+  }).observe({ type: 'longtask', buffered: true })
+}
+
+/**
+ * Where the time up to `at` went, read once the screen has shown: when the first API request left,
+ * when the last one sent before `at` was answered, and how long the main thread was busy with
+ * long tasks (over 50 ms each) before `at`.
+ */
+const breakdownAt = (at) => `(() => {
+  const at = ${at}
+  const sent = performance.getEntriesByType('resource').filter((e) => (e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest') && e.startTime < at)
+  const busy = (globalThis.__tasks || []).filter(([s]) => s < at).reduce((n, [s, d]) => n + Math.min(d, at - s), 0)
+  return { firstSent: sent.length ? Math.min(...sent.map((e) => e.startTime)) : 0, lastAnswer: sent.length ? Math.max(...sent.map((e) => e.responseEnd)) : 0, busy }
+})()`
+
+// Read over the DevTools protocol, so waiting costs the page no script of the test tool's own.
+const CONTENT_SHOWN = `(() => {
   const b = globalThis.__bench
   const fcp = performance.getEntriesByName('first-contentful-paint')[0]
-  return b && b.content > 0 && fcp ? { content: b.content, fcp: fcp.startTime, cls: b.cls } : false
-}
+  return b && b.content > 0 && fcp ? { content: b.content, fcp: fcp.startTime, cls: b.cls } : null
+})()`
+const VIDEO_SHOWN = 'globalThis.__video || null'
 
-// The first frame is on screen once the video has data for the current position and has moved on.
-const firstVideoFrame = () => {
-  const v = document.querySelector('.page-frame.is-top video') || document.querySelector('body > video')
-  return v && v.readyState >= 2 && v.currentTime > 0 ? performance.now() : false
+/** Polls an expression over the protocol until it gives a value; the page runs only that expression. */
+async function pollCdp(cdp, expression, { timeout = 30_000, every = 100 } = {}) {
+  const end = Date.now() + timeout
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true })
+    if (result.value) return result.value
+    if (Date.now() > end) throw new Error(`timed out waiting for ${expression.slice(0, 40)}`)
+    await new Promise((r) => setTimeout(r, every))
+  }
 }
 
 /** The rendered screen with every style rule inlined and no scripts: what a static host would send. */
@@ -188,15 +229,28 @@ async function openPage(browser, { throttle = true, paper, session } = {}) {
   return { context, page, cdp }
 }
 
-/** Loads the app unthrottled, lets it settle and saves the static copy of the screen. */
-async function makeStaticCopy(browser, origin, route, selector, name, { paper, session } = {}) {
+/**
+ * Loads the app unthrottled and lets it settle; saves the static copy of the screen and builds
+ * its minimal same-chain page from the requests the app sent and the screen it drew.
+ */
+async function capture(browser, origin, route, selector, name, { paper, session } = {}) {
   const { context, page } = await openPage(browser, { throttle: false, paper, session })
   try {
+    const watch = watchRequests(page, origin)
+    await context.addInitScript(firstShownProbe, selector)
     await page.goto(`${origin}${route}`, { waitUntil: 'load' })
-    await page.locator(selector).first().waitFor({ timeout: 30_000 })
-    await page.waitForLoadState('networkidle')
+    await page.locator(selector).first().waitFor({ timeout: 30_000, state: 'attached' })
+    await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => {})
     await page.waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { timeout: 10_000 }).catch(() => {})
-    return writePage(name, await page.evaluate(staticCopy))
+    const copy = writePage(`bench-${name}.html`, await page.evaluate(staticCopy))
+    const screen = await page.evaluate(drawnScreen)
+    // shown time in the watch's clock: the page's Date.now() less the watch's start
+    const shownAt = (await page.evaluate(() => globalThis.__shownAt)) - (Date.now() - watch.since())
+    const chain = watch.list
+    const beforeDraw = chain.filter((r) => r.sent <= shownAt).length
+    const minimal = await buildMinimalPage(root, dist, name, { screen, chain, beforeDraw })
+    console.log(`${name}: the app sent ${chain.length} requests, ${beforeDraw} before its first content`)
+    return { copy, minimal, clip: screen.clip }
   } finally {
     await context.close()
   }
@@ -204,7 +258,7 @@ async function makeStaticCopy(browser, origin, route, selector, name, { paper, s
 
 /** One throttled load of `url`: first paint, first content, layout shift, and the JS/CSS it fetched. */
 async function loadOnce(browser, url, selector, { paper, session, countBytes = false } = {}) {
-  const { context, page } = await openPage(browser, { paper, session })
+  const { context, page, cdp } = await openPage(browser, { paper, session })
   await context.addInitScript(probe, selector)
   const assets = new Map()
   let lastAsset = Date.now()
@@ -216,7 +270,9 @@ async function loadOnce(browser, url, selector, { paper, session, countBytes = f
   })
   try {
     await page.goto(url, { waitUntil: 'load' })
-    const shown = await (await page.waitForFunction(contentShown, undefined, { timeout: 30_000, polling: 50 })).jsonValue()
+    const shown = await pollCdp(cdp, CONTENT_SHOWN)
+    const { result } = await cdp.send('Runtime.evaluate', { expression: breakdownAt('globalThis.__bench.content'), returnByValue: true })
+    Object.assign(shown, result.value)
     if (countBytes) {
       // Whatever the screen still fetches once shown counts too: wait until nothing new comes for a second.
       const end = Date.now() + 10_000
@@ -237,28 +293,51 @@ async function alternate(browser, variants) {
   return runs
 }
 
+/** How far apart the runs lie: lowest to highest, and the middle half as a share of the median. */
+function spread(xs) {
+  const q = (p) => percentile(xs, p)
+  return `${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)} ms, IQR ${(((q(75) - q(25)) / median(xs)) * 100).toFixed(0)}%`
+}
+
+/** Median breakdown of the minimal page against the app: what stands between them. */
+function breakdown(title, runs, names) {
+  const m = (name, key) => median(runs[name].map((r) => r[key]))
+  table([
+    [`${title}: where the time goes (median)`, ...names.map(([, label]) => label)],
+    ['first API request sent', ...names.map(([n]) => ms(m(n, 'firstSent')))],
+    ['last answer before it showed', ...names.map(([n]) => ms(m(n, 'lastAnswer')))],
+    ['shown', ...names.map(([n]) => ms(m(n, 'content')))],
+    ['from that answer to shown', ...names.map(([n]) => ms(median(runs[n].map((r) => r.content - r.lastAnswer))))],
+    ['main thread in long tasks before shown', ...names.map(([n]) => ms(m(n, 'busy')))],
+  ])
+}
+
 async function firstScreen(browser, origin) {
-  const copy = await makeStaticCopy(browser, origin, HOME_ROUTE, HOME_CONTENT, 'bench-home.html')
+  const { copy, minimal } = await capture(browser, origin, HOME_ROUTE, HOME_CONTENT, 'home')
   const runs = await alternate(browser, [
     { name: 'static', load: () => loadOnce(browser, `${origin}${copy}`, HOME_CONTENT) },
+    { name: 'minimal', load: () => loadOnce(browser, `${origin}${minimal}`, HOME_CONTENT) },
     { name: 'app', load: (i) => loadOnce(browser, `${origin}${HOME_ROUTE}`, HOME_CONTENT, { countBytes: i === 0 }) },
   ])
   const m = (name, key) => median(runs[name].map((r) => r[key]))
   const assets = runs.app[0].assets
   const js = [...assets].filter(([p]) => p.endsWith('.js')).reduce((n, [, b]) => n + b, 0)
   const css = [...assets].filter(([p]) => p.endsWith('.css')).reduce((n, [, b]) => n + b, 0)
+  const ratio = (key, base) => (m('app', key) / m(base, key)).toFixed(2)
   console.log('')
   table([
-    ['home tab (median)', 'static copy', 'app', 'ratio'],
-    ['first contentful paint', ms(m('static', 'fcp')), ms(m('app', 'fcp')), (m('app', 'fcp') / m('static', 'fcp')).toFixed(2)],
-    ['first section shown', ms(m('static', 'content')), ms(m('app', 'content')), (m('app', 'content') / m('static', 'content')).toFixed(2)],
-    ['layout shift (CLS)', m('static', 'cls').toFixed(3), m('app', 'cls').toFixed(3), ''],
-    ['app runs, first section', '', runs.app.map((r) => r.content.toFixed(0)).join(' '), ''],
+    ['home tab (median)', 'static copy', 'minimal page', 'app', 'app / static', 'app / minimal'],
+    ['first contentful paint', ms(m('static', 'fcp')), ms(m('minimal', 'fcp')), ms(m('app', 'fcp')), ratio('fcp', 'static'), ratio('fcp', 'minimal')],
+    ['first section shown', ms(m('static', 'content')), ms(m('minimal', 'content')), ms(m('app', 'content')), ratio('content', 'static'), ratio('content', 'minimal')],
+    ['layout shift (CLS)', m('static', 'cls').toFixed(3), m('minimal', 'cls').toFixed(3), m('app', 'cls').toFixed(3), '', ''],
   ])
+  for (const v of ['static', 'minimal', 'app']) console.log(`${v} runs, first section: ${runs[v].map((r) => r.content.toFixed(0)).join(' ')} (${spread(runs[v].map((r) => r.content))})`)
+  breakdown('home tab', runs, [['minimal', 'minimal page'], ['app', 'app']])
   console.log(`home tab loads ${assets.size} JS/CSS files: JS ${kb(js)} + CSS ${kb(css)} gzip`)
   return {
     fcp: m('app', 'fcp') / m('static', 'fcp'),
     content: m('app', 'content') / m('static', 'content'),
+    contentMin: m('app', 'content') / m('minimal', 'content'),
     cls: m('app', 'cls'),
     bytes: js + css,
   }
@@ -334,10 +413,11 @@ async function answering(browser, origin) {
   const big = paperOf(300)
   const small = paperOf(10)
   const session = await signIn(origin)
-  const copy = await makeStaticCopy(browser, origin, EXAM_ROUTE, EXAM_CONTENT, 'bench-exam.html', { paper: big, session })
+  const { copy, minimal } = await capture(browser, origin, EXAM_ROUTE, EXAM_CONTENT, 'exam', { paper: big, session })
   const url = `${origin}${EXAM_ROUTE}`
   const runs = await alternate(browser, [
     { name: 'static', load: () => loadOnce(browser, `${origin}${copy}`, EXAM_CONTENT) },
+    { name: 'minimal', load: () => loadOnce(browser, `${origin}${minimal}`, EXAM_CONTENT) },
     { name: 'q300', load: () => loadOnce(browser, url, EXAM_CONTENT, { paper: big, session }) },
     { name: 'q10', load: () => loadOnce(browser, url, EXAM_CONTENT, { paper: small, session }) },
   ])
@@ -349,15 +429,18 @@ async function answering(browser, origin) {
   const p95 = (xs) => percentile(xs, 95)
   console.log('')
   table([
-    ['answering page', 'app', 'static copy'],
-    ['first card, 300 questions (median)', ms(m('q300')), ms(m('static'))],
-    ['first card, 10 questions (median)', ms(m('q10')), ''],
-    [`move: input to next frame, p95 of ${mv.latency.length}`, ms(p95(mv.latency)), ms(p95(floor.latency))],
-    ['move: input to next frame, median', ms(median(mv.latency)), ms(median(floor.latency))],
-    ['move: longest frame within 500 ms, p95', ms(p95(mv.worst)), ms(p95(floor.worst))],
+    ['answering page', 'app', 'minimal page', 'static copy'],
+    ['first card, 300 questions (median)', ms(m('q300')), ms(m('minimal')), ms(m('static'))],
+    ['first card, 10 questions (median)', ms(m('q10')), '', ''],
+    [`move: input to next frame, p95 of ${mv.latency.length}`, ms(p95(mv.latency)), '', ms(p95(floor.latency))],
+    ['move: input to next frame, median', ms(median(mv.latency)), '', ms(median(floor.latency))],
+    ['move: longest frame within 500 ms, p95', ms(p95(mv.worst)), '', ms(p95(floor.worst))],
   ])
+  for (const v of ['static', 'minimal', 'q300', 'q10']) console.log(`${v} runs, first card: ${runs[v].map((r) => r.content.toFixed(0)).join(' ')} (${spread(runs[v].map((r) => r.content))})`)
+  breakdown('answering page', runs, [['minimal', 'minimal page'], ['q300', 'app, 300 questions']])
   return {
     first: m('q300') / m('static'),
+    firstMin: m('q300') / m('minimal'),
     scale: m('q300') / m('q10'),
     move: p95(mv.latency),
     moveOver: p95(mv.latency) - p95(floor.latency),
@@ -366,41 +449,40 @@ async function answering(browser, origin) {
 }
 
 async function player(browser, origin) {
+  const { minimal, clip } = await capture(browser, origin, PLAYER_ROUTE, '.page-frame.is-top video[src]', 'player')
   // The clip the course player starts, played by a page that does nothing else.
-  const { context, page } = await openPage(browser, { throttle: false })
-  let clip
-  try {
-    await page.goto(`${origin}${PLAYER_ROUTE}`, { waitUntil: 'load' })
-    await page.waitForFunction(firstVideoFrame, undefined, { timeout: 30_000 })
-    clip = await page.evaluate(() => document.querySelector('.page-frame.is-top video').currentSrc)
-  } finally {
-    await context.close()
-  }
   const plain = writePage(
     'bench-video.html',
     `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><video src="${clip}" autoplay muted playsinline style="width:100%"></video></body></html>`,
   )
   const once = async (url) => {
-    const { context: c, page: p } = await openPage(browser)
+    const { context: c, page: p, cdp } = await openPage(browser)
+    await c.addInitScript(videoProbe)
     try {
       await p.goto(url, { waitUntil: 'load' })
-      return await (await p.waitForFunction(firstVideoFrame, undefined, { timeout: 30_000, polling: 20 })).jsonValue()
+      const frame = await pollCdp(cdp, VIDEO_SHOWN, { every: 50 })
+      const { result } = await cdp.send('Runtime.evaluate', { expression: breakdownAt('globalThis.__video'), returnByValue: true })
+      return { content: frame, ...result.value }
     } finally {
       await c.close()
     }
   }
-  const runs = await alternate(browser, [
+  const loads = await alternate(browser, [
     { name: 'plain', load: () => once(`${origin}${plain}`) },
+    { name: 'minimal', load: () => once(`${origin}${minimal}`) },
     { name: 'app', load: () => once(`${origin}${PLAYER_ROUTE}`) },
   ])
+  const runs = Object.fromEntries(Object.entries(loads).map(([k, v]) => [k, v.map((r) => r.content)]))
   console.log('')
   table([
-    ['course player (median)', 'first video frame'],
-    ['plain page, same clip', ms(median(runs.plain))],
-    ['course player', ms(median(runs.app))],
-    ['player runs', runs.app.map((t) => t.toFixed(0)).join(' ')],
+    ['course player (median)', 'first video frame', 'runs'],
+    ['plain page, same clip', ms(median(runs.plain)), spread(runs.plain)],
+    ['minimal same-chain page', ms(median(runs.minimal)), spread(runs.minimal)],
+    ['course player', ms(median(runs.app)), spread(runs.app)],
   ])
-  return { ratio: median(runs.app) / median(runs.plain) }
+  console.log(`player runs: ${runs.app.map((t) => t.toFixed(0)).join(' ')}; minimal: ${runs.minimal.map((t) => t.toFixed(0)).join(' ')}`)
+  breakdown('course player, first video frame', loads, [['minimal', 'minimal page'], ['app', 'app']])
+  return { ratio: median(runs.app) / median(runs.plain), ratioMin: median(runs.app) / median(runs.minimal) }
 }
 
 const OFFLINE_COURSE = '/#/packages/course/views/downloadPage/downloadCourse/downloadCourse?courseId=3004&selectCourseId=3004'
@@ -531,20 +613,28 @@ async function main() {
   try {
     await waitUp(`${origin}/`, server)
     const { chromium } = await import('playwright-core')
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ARGS, headless: true })
+    // A browser of its own per part: what one part leaves behind (decoded pictures, caches,
+    // collected garbage) never lands in the frames of the next.
+    const fresh = async () => {
+      await browser?.close().catch(() => {})
+      browser = await chromium.launch({ executablePath: chromiumPath(), args: ARGS, headless: true })
+      return browser
+    }
     console.log(`${RUNS} alternating loads per variant, ${CPU_RATE}x CPU throttling, 375x812 phone viewport`)
     if (on('home')) try {
-      const h = await firstScreen(browser, origin)
+      const h = await firstScreen(await fresh(), origin)
       add('1 home tab first contentful paint / static copy', h.fcp.toFixed(2), '<= 1.5', h.fcp <= 1.5)
-      add('1 home tab first section / static copy', h.content.toFixed(2), '<= 2', h.content <= 2)
+      add('1 home tab first section / static copy (for the record)', h.content.toFixed(2), '<= 2', h.content <= 2)
+      add('1 home tab first section / minimal same-chain page', h.contentMin.toFixed(2), '<= 1.3', h.contentMin <= 1.3)
       add('1 home tab layout shift (CLS)', h.cls.toFixed(3), '~0 (<= 0.01)', h.cls <= 0.01)
       add('2 home tab JS+CSS loaded, gzip', kb(h.bytes), '<= 100 kB', h.bytes <= 100 * 1024)
     } catch (e) {
       failed('1/2 home tab', e)
     }
     if (on('exam')) try {
-      const a = await answering(browser, origin)
-      add('3 answering page first card (300) / static copy', a.first.toFixed(2), '<= 2', a.first <= 2)
+      const a = await answering(await fresh(), origin)
+      add('3 answering page first card (300) / static copy (for the record)', a.first.toFixed(2), '<= 2', a.first <= 2)
+      add('3 answering page first card (300) / minimal same-chain page', a.firstMin.toFixed(2), '<= 1.3', a.firstMin <= 1.3)
       add('3 answering page 300 / 10 questions', a.scale.toFixed(2), '<= 1.2', a.scale <= 1.2)
       add('3 move: input to next frame, p95, beyond a static page', `${ms(a.moveOver)} (${ms(a.move)} in all)`, `<= one frame (${FRAME_MS.toFixed(1)} ms)`, a.moveOver <= FRAME_MS)
       add('3 move: longest frame after it, p95', ms(a.frame), `<= one frame (${FRAME_MS.toFixed(1)} ms)`, a.frame <= FRAME_MS + 1)
@@ -552,13 +642,14 @@ async function main() {
       failed('3 answering page', e)
     }
     if (on('player')) try {
-      const p = await player(browser, origin)
-      add('5 course player first video frame / plain page', p.ratio.toFixed(2), '<= 1.5', p.ratio <= 1.5)
+      const p = await player(await fresh(), origin)
+      add('5 course player first video frame / plain page (for the record)', p.ratio.toFixed(2), '<= 1.5', p.ratio <= 1.5)
+      add('5 course player first video frame / minimal same-chain page', p.ratioMin.toFixed(2), '<= 1.3', p.ratioMin <= 1.3)
     } catch (e) {
       failed('5 course player', e)
     }
     if (on('offline')) try {
-      const fast = await offlineDownload(browser, origin, 0)
+      const fast = await offlineDownload(await fresh(), origin, 0)
       const link = await offlineDownload(browser, origin, LINK_RATE)
       const row = (name, d) => [name, `${ms(d.plainMs)} (${d.plainRate.toFixed(1)} MB/s)`, `${ms(d.queueMs)} (${d.queueRate.toFixed(1)} MB/s)`, d.ratio.toFixed(2)]
       console.log('')

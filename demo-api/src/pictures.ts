@@ -288,3 +288,13 @@ export function picturePaths(): string[] {
   pictureAt('')
   return Object.keys(catalogue ?? {})
 }
+
+/** Every drawing the CDN sends as SVG, by path. */
+export function drawingsByPath(): Map<string, string> {
+  const out = new Map<string, string>()
+  for (const name of picturePaths()) {
+    const picture = pictureAt(name)!
+    if (picture.type === 'image/svg+xml') out.set(name, String(picture.body()))
+  }
+  return out
+}

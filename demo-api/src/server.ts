@@ -36,6 +36,9 @@ import { packRoutes } from './routes/packs'
 import { profileRoutes } from './routes/profile'
 import { memberCentreRoutes } from './routes/memberCentre'
 import { referralRoutes } from './routes/referral'
+import { drawingsByPath } from './pictures'
+import { rasterise } from './rasters'
+import { chromiumRenderer, installedChromium } from './chromiumRenderer'
 
 export interface ServerOptions extends Partial<RuntimeConfig> {
   /** Enables /__test/* (reset, faults, request log, SMS codes). */
@@ -48,6 +51,8 @@ export interface ServerOptions extends Partial<RuntimeConfig> {
   /** The demo payment channels' settle routes (/__sim/*); on unless DEMO_PAYMENTS=0. */
   demoPayments?: boolean
   now?: () => number
+  /** Raster copies of the CDN's still drawings by path, sent in their place (see rasters.ts). */
+  pictureRasters?: ReadonlyMap<string, Buffer>
 }
 
 const MEDIA_DIR = fileURLToPath(new URL('../fixtures/media', import.meta.url))
@@ -123,7 +128,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   memberRoutes(app, ctx)
   commonRoutes(app, ctx)
-  cdnRoutes(app, ctx)
+  cdnRoutes(app, ctx, opts.pictureRasters)
   examRoutes(app, ctx)
   questionBankRoutes(app, ctx)
   courseRoutes(app, ctx)
@@ -183,9 +188,28 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   return app
 }
 
+/** Where the raster copies of the drawings are kept between starts: outside git, beside the packages. */
+const RASTER_DIR = fileURLToPath(new URL('../../node_modules/.cache/demo-pictures', import.meta.url))
+
+/**
+ * Raster copies of the still drawings, drawn with the installed chromium on the first start and read
+ * from disk after that. DEMO_RASTER_PICTURES=0, or no chromium, sends the drawings as SVG.
+ */
+async function stillPictures(env: NodeJS.ProcessEnv): Promise<ReadonlyMap<string, Buffer> | undefined> {
+  if (env.DEMO_RASTER_PICTURES === '0') return undefined
+  const chromium = installedChromium()
+  if (!chromium) return undefined
+  try {
+    return await rasterise(drawingsByPath(), env.DEMO_PICTURE_CACHE || RASTER_DIR, chromiumRenderer(chromium))
+  } catch (err) {
+    console.error('pictures are sent as drawings: could not draw them as raster files', err)
+    return undefined
+  }
+}
+
 async function main(): Promise<void> {
   const opts = optionsFromEnv()
-  const app = await buildServer(opts)
+  const app = await buildServer({ ...opts, pictureRasters: await stillPictures(process.env) })
   const port = Number(process.env.PORT ?? 8787)
   const host = process.env.HOST ?? '127.0.0.1'
   await app.listen({ port, host })

@@ -3,6 +3,7 @@
 import { readStored, writeStored } from '@/utils/stored'
 import { platform } from '@/platform'
 import type { AppProperties } from '@/platform/types'
+import { afterFirstPage } from '@/platform/splash'
 import { commonEndpoints } from '@/api/common'
 import { storageKeys as K } from '@/constants/storageKeys'
 import { store } from '@/store'
@@ -27,6 +28,8 @@ export async function requestVersionCheck(props: AppProperties): Promise<Record<
 export async function runVersionCheck(props: AppProperties): Promise<void> {
   const data = await requestVersionCheck(props)
   if (!data) return
+  // The offer is for the page after the first one drawn; its request still leaves at launch.
+  await afterFirstPage()
   writeStored(K.updateData, data)
   // The installed app decides whether an update exists: the me tab's dot and the settings rows
   // follow it. A closed prompt only keeps that version's prompt off the home tab.

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SPLASH_FADE_MS, SPLASH_FALLBACK_MS, SPLASH_ID, armSplashFallback, closeSplash, resetSplash } from './splash'
+import { SPLASH_FADE_MS, SPLASH_FALLBACK_MS, SPLASH_ID, afterFirstPage, armSplashFallback, closeSplash, resetSplash } from './splash'
 import { zIndex } from './zIndex'
 
 const indexHtml = readFileSync(resolve(__dirname, '../../index.html'), 'utf8')
@@ -39,6 +39,40 @@ describe('launch screen', () => {
     const late = drawSplash()
     closeSplash()
     expect(late.classList.contains('is-closing')).toBe(false)
+  })
+
+  it('work after the first page waits, in a launch, for the frame after that page rendered', async () => {
+    drawSplash()
+    armSplashFallback()
+    let done = false
+    void afterFirstPage().then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(SPLASH_FALLBACK_MS / 2)
+    expect(done).toBe(false)
+    closeSplash()
+    await Promise.resolve()
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(20)
+    expect(done).toBe(true)
+    // asked later, it does not wait at all
+    let late = false
+    void afterFirstPage().then(() => (late = true))
+    await Promise.resolve()
+    expect(late).toBe(true)
+  })
+
+  it('work after the first page runs at once outside a launch, and after the fallback when no page renders', async () => {
+    let outside = false
+    void afterFirstPage().then(() => (outside = true))
+    await Promise.resolve()
+    expect(outside).toBe(true)
+
+    armSplashFallback()
+    let done = false
+    void afterFirstPage().then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(SPLASH_FALLBACK_MS - 1)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(done).toBe(true)
   })
 
   it('goes by itself when no first page ever renders', () => {

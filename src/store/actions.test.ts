@@ -5,6 +5,7 @@ import { setPlatform } from '@/platform'
 import { store, createState } from '@/store'
 import { buildConfig } from '@/config'
 import { encryptDes } from '@/utils/des'
+import { armSplashFallback, closeSplash, resetSplash } from '@/platform/splash'
 import { installFakePlatform, ok, seed, sentPaths, stored, type FakePlatform } from '@/test-support/fakePlatform'
 import { installFakeApp, installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
 import { catalogue } from './fixtures'
@@ -184,6 +185,24 @@ describe('loadServerUrls', () => {
     expect(stored('rv9k00g')).toBe(expected)
     expect(fake.sent[0]).toMatchObject({ method: 'GET', timeout: 10000 })
     expect(fake.sent[0].header).toBeUndefined()
+  })
+})
+
+describe('loadServerUrls at launch', () => {
+  afterEach(() => resetSplash())
+
+  it('deciphers and keeps the list only once the first page has drawn; the request leaves at once', async () => {
+    start({ rv9k00g: 'old-list' })
+    fake.answer(`/cdn/${buildConfig.serverListFile}`, { status: 200, body: encryptDes('[{"url":"https://a.example"}]', 'morqa') })
+    armSplashFallback()
+    const loaded = store.dispatch('loadServerUrls')
+    expect(fake.sent).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(stored('rv9k00g')).toBe('old-list')
+    closeSplash()
+    await vi.advanceTimersByTimeAsync(50)
+    await loaded
+    expect(stored('rv9k00g')).not.toBe('old-list')
   })
 })
 

@@ -3,6 +3,7 @@ import { writeStored } from '@/utils/stored'
 import type { ActionContext, ActionTree } from 'vuex'
 import { platform } from '@/platform'
 import { navigateBack, navigateTo, switchTab } from '@/platform/router'
+import { afterFirstPage } from '@/platform/splash'
 import { commonApi } from '@/api/commonApi'
 import { buildConfig, getCdnUrl } from '@/config'
 import { storageKeys as K } from '@/constants/storageKeys'
@@ -153,6 +154,8 @@ export const actions: ActionTree<RootState, RootState> = {
   async loadServerUrls() {
     // Offline or an error page: the stored list stays, the failover lives on it.
     const body = await fetchBody(`${getCdnUrl()}/${buildConfig.serverListFile}`, SERVER_LIST_TIMEOUT)
+    // Deciphering takes a slow phone tens of milliseconds: the first page draws before it.
+    await afterFirstPage()
     if (!isServerList(body)) return
     writeStored(K.serverList, body)
   },

@@ -133,6 +133,17 @@ describe('loads', () => {
     expect(w.get('.home').attributes('data-layout')).toBe('home3')
   })
 
+  test.each([
+    ['answered', ok({ pageUrl: '/views/homes/home1/home1' }), 'home1-stub'],
+    ['refused', { status: 200, body: { code: 500, msg: '接口异常' } }, 'home3-stub'],
+  ])('no layout is drawn under the loading layer until the template has %s', async (_name, answer, drawn) => {
+    fake.answer(P.template, answer)
+    const { w } = openHome()
+    expect(w.find('home1-stub, home2-stub, home3-stub').exists()).toBe(false)
+    await flushPromises()
+    expect(w.findAll('home1-stub, home2-stub, home3-stub').map((n) => n.element.tagName.toLowerCase())).toEqual([drawn])
+  })
+
   test('answers a copy of the share card', () => {
     const { page } = openHome()
     const [card] = page.fire('shareAppMessage', { from: 'menu' })

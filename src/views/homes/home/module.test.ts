@@ -56,6 +56,30 @@ beforeEach(() => setUp())
 
 const SEVEN = ['courses', 'courses', 'news', 'teachers', 'hotMajors', 'facesales', 'timeAxis']
 
+describe('answered flags', () => {
+  test.each([
+    ['answered', ok([{ courseId: 1 }])],
+    ['refused', refused],
+  ])('the course list %s marks it answered; the live list alone does not', async (_name, answer) => {
+    expect(mod().coursesAnswered).toBe(false)
+    await run('getCourses', { type: 2 })
+    expect(mod().coursesAnswered).toBe(false)
+    api.getCourses.mockResolvedValueOnce(answer)
+    await run('getCourses', {})
+    expect(mod().coursesAnswered).toBe(true)
+  })
+
+  test.each([
+    ['answered', ok({ pageUrl: '/views/homes/home1/home1' })],
+    ['refused', refused],
+  ])('the template %s marks it answered', async (_name, answer) => {
+    expect(mod().templateAnswered).toBe(false)
+    api.getHomeTemplate.mockResolvedValueOnce(answer)
+    await run('getHomeTemplate')
+    expect(mod().templateAnswered).toBe(true)
+  })
+})
+
 describe('loadData', () => {
   test.each([
     { name: 'a guest', userId: '', banners: ok([{ toPath: '/a' }]), list: [{ toPath: '/a' }] },

@@ -34,6 +34,10 @@ export interface HomeState {
   /** the banner list / time axis has been answered at least once: till then their boxes are held */
   bannersAnswered: boolean
   timeAxisAnswered: boolean
+  /** the course list has been answered at least once: till then the no-course block waits */
+  coursesAnswered: boolean
+  /** the home template has been answered (or failed): till then no layout is drawn */
+  templateAnswered: boolean
 }
 
 export interface HomeDeps {
@@ -60,6 +64,8 @@ const freshState = (): HomeState => ({
   themePageId: null,
   bannersAnswered: false,
   timeAxisAnswered: false,
+  coursesAnswered: false,
+  templateAnswered: false,
 })
 
 const rows = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [])
@@ -122,7 +128,7 @@ export function createHomeModule(deps: HomeDeps = defaultHomeDeps()): Module<Hom
         return Promise.all(MAJOR_LOADS.map(([name, payload]) => dispatch(name, payload))).then(noop)
       },
 
-      async getCourses({ commit, rootState }, payload?: { type?: number }) {
+      async getCourses({ state, commit, rootState }, payload?: { type?: number }) {
         const live = Number(payload?.type) === LIVE_TYPE
         const key = live ? 'liveList' : 'courseList'
         const current = ticket(key)
@@ -132,6 +138,7 @@ export function createHomeModule(deps: HomeDeps = defaultHomeDeps()): Module<Hom
           courseType: isBlank(payload?.type) ? undefined : payload?.type,
           homePage: 1,
         })
+        if (!live && !state.coursesAnswered) commit('set', { key: 'coursesAnswered', value: true })
         if (!isOk(res) || !current()) return
         const list = rows<CourseRow>(res.data)
         commit('set', { key, value: live ? sortLiveRows(list) : list })
@@ -181,6 +188,7 @@ export function createHomeModule(deps: HomeDeps = defaultHomeDeps()): Module<Hom
           ? await api.getHomeTemplate({ terminalType: '2' })
           : await api.getHomeTemplateById({ themePageId: state.themePageId })
         if (isOk(res)) commit('set', { key: 'template', value: templateOf(res.data) })
+        if (!state.templateAnswered) commit('set', { key: 'templateAnswered', value: true })
         const theme = state.template.themeColor
         if (typeof theme === 'string' && theme) commit('setThemeName', theme, { root: true })
         // Also after a failure: the tab bar leaves its plain pictures for the current theme's.

@@ -316,6 +316,26 @@ describe('boxes held while the lists are on their way', () => {
     expect(all(w, 'exam-countdown-held')).toHaveLength(0)
   })
 
+  it.each(['home1', 'home2', 'home3'] as const)('%s: the no-course block waits for the course list, then shows when it has none', async (name) => {
+    fakeHome({ coursesAnswered: false } as Partial<HomeLists>)
+    const w = mountLayout(name)
+    expect(all(w, 'no-course')).toHaveLength(0)
+    home().coursesAnswered = true
+    await flushPromises()
+    expect(all(w, 'no-course')).toHaveLength(1)
+  })
+
+  it('while the lists are on their way only the first slide is drawn; the others come the frame after the first section', async () => {
+    fakeHome({ bannerList: [{ blannerUrl: '/1.png' }, { blannerUrl: '/2.png' }, { blannerUrl: '/3.png' }], coursesAnswered: false } as Partial<HomeLists>)
+    const w = mountLayout('home1')
+    expect(all(w, 'banner-slide').map((s) => s.attributes('src'))).toEqual([expect.stringContaining('/1.png')])
+    home().coursesAnswered = true
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+    expect(all(w, 'banner-slide')).toHaveLength(3)
+  })
+
   it('a banner whose picture has not loaded yet already has the held height', async () => {
     fakeHome({ bannersAnswered: false } as Partial<HomeLists>)
     const w = mountLayout('home1')

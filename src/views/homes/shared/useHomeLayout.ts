@@ -35,16 +35,17 @@ export function useHomeLists() {
 
 /**
  * Boxes held for what has not been answered yet, so its arrival moves nothing below it: the
- * banner (at the usual banner picture's shape) and the exam countdown bar. Nothing is held
- * without the home module.
+ * banner (at the usual banner picture's shape) and the exam countdown bar; and the no-course
+ * block, which waits for the course list. Nothing is held without the home module.
  */
 export function useHomePending() {
-  const store = useStore<WithHome & { homeModule?: { bannersAnswered?: boolean; timeAxisAnswered?: boolean } }>()
+  const store = useStore<WithHome & { homeModule?: { bannersAnswered?: boolean; timeAxisAnswered?: boolean; coursesAnswered?: boolean } }>()
   const home = computed(() => store.state[MODULE])
   const column = computed(() => Math.min(Number(store.state.systemInfo?.windowWidth) || 375, 500))
   return {
     banners: computed(() => home.value?.bannersAnswered === false),
     timeAxis: computed(() => home.value?.timeAxisAnswered === false),
+    courses: computed(() => home.value?.coursesAnswered === false),
     bannerHeight: computed(() => bannerHeightFor(column.value, BANNER_SHAPE.width, BANNER_SHAPE.height)),
   }
 }

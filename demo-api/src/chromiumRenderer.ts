@@ -1,0 +1,60 @@
+/// <reference lib="dom" />
+import { execSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import type { Renderer } from './rasters'
+
+/** Close enough to the drawing that no edge shows, at a tenth of a PNG's size. */
+const WEBP_QUALITY = 0.9
+
+/** The installed chromium (CHROMIUM_PATH, or chromium on PATH); undefined when there is none. */
+export function installedChromium(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim()
+      if (found) return found
+    } catch {
+      // not on PATH
+    }
+  }
+  return ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p))
+}
+
+/**
+ * Draws the drawings in a headless chromium, each at its own size onto a canvas, as the browser
+ * would draw it in an <img>, and encodes them as WebP. Everything happens in one page, so a cold start costs about a second.
+ */
+export function chromiumRenderer(executablePath: string): Renderer {
+  return async (drawings) => {
+    const { chromium } = await import('playwright-core')
+    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+    try {
+      const page = await browser.newPage()
+      const encoded = await page.evaluate(
+        ([svgs, quality]) =>
+          Promise.all(
+            svgs.map(async (svg) => {
+              const img = new Image()
+              img.src = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }))
+              try {
+                await img.decode()
+                const canvas = document.createElement('canvas')
+                canvas.width = img.naturalWidth
+                canvas.height = img.naturalHeight
+                canvas.getContext('2d')!.drawImage(img, 0, 0)
+                return canvas.toDataURL('image/webp', quality).split(',')[1] ?? null
+              } catch {
+                return null
+              } finally {
+                URL.revokeObjectURL(img.src)
+              }
+            }),
+          ),
+        [drawings, WEBP_QUALITY] as const,
+      )
+      return encoded.map((b64) => (b64 ? Buffer.from(b64, 'base64') : null))
+    } finally {
+      await browser.close()
+    }
+  }
+}

@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { afterEach, beforeEach, expect, test } from 'vitest'
+import { isStill, rasterise, rasterKey, type Renderer } from './rasters'
+import { makeServer } from './testing'
+
+/** A WebP file's first bytes carrying the drawing it stands for, so a test can tell them apart. */
+const webpOf = (svg: string) => Buffer.concat([Buffer.from('RIFF\0\0\0\0WEBPVP8 ', 'latin1'), Buffer.from(svg)])
+
+function fakeRenderer(fail: (svg: string) => boolean = () => false) {
+  const calls: string[][] = []
+  const render: Renderer = async (svgs) => {
+    calls.push(svgs)
+    return svgs.map((svg) => (fail(svg) ? null : webpOf(svg)))
+  }
+  return { render, calls }
+}
+
+let dir: string
+beforeEach(() => {
+  dir = mkdtempSync(path.join(tmpdir(), 'rasters-'))
+})
+afterEach(() => rmSync(dir, { recursive: true, force: true }))
+
+const STILL = '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10"/></svg>'
+const OTHER = '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="10"><circle r="4"/></svg>'
+const SPINNER = '<svg xmlns="http://www.w3.org/2000/svg"><path d="M0 0"><animateTransform attributeName="transform"/></path></svg>'
+
+test.each([
+  [STILL, true],
+  [SPINNER, false],
+  ['<svg><rect><animate attributeName="y"/></rect></svg>', false],
+  ['<svg><style>@keyframes spin { to { transform: rotate(1turn) } }</style></svg>', false],
+  ['<svg><rect style="animation: spin 1s infinite"/></svg>', false],
+  ['<svg><set attributeName="fill" to="red"/></svg>', false],
+])('isStill(%s) is %s', (svg, still) => {
+  expect(isStill(svg)).toBe(still)
+})
+
+test('draws each still drawing once, shares it between the names that send it, and keeps moving ones as drawings', async () => {
+  const { render, calls } = fakeRenderer()
+  const drawings = new Map([
+    ['a.png', STILL],
+    ['b.png', OTHER],
+    ['same-as-a.png', STILL],
+    ['loading.gif', SPINNER],
+  ])
+  const out = await rasterise(drawings, dir, render)
+  expect(calls).toEqual([[STILL, OTHER]])
+  expect([...out.keys()].sort()).toEqual(['a.png', 'b.png', 'same-as-a.png'])
+  expect(out.get('a.png')).toEqual(webpOf(STILL))
+  expect(out.get('b.png')).toEqual(webpOf(OTHER))
+  expect(readdirSync(dir).sort()).toEqual([`${rasterKey(OTHER)}.webp`, `${rasterKey(STILL)}.webp`].sort())
+})
+
+test('a later start reads what was drawn before and draws only what changed', async () => {
+  await rasterise(new Map([['a.png', STILL]]), dir, fakeRenderer().render)
+  const again = fakeRenderer()
+  const out = await rasterise(new Map([['a.png', STILL], ['b.png', OTHER]]), dir, again.render)
+  expect(again.calls).toEqual([[OTHER]])
+  expect(out.get('a.png')).toEqual(webpOf(STILL))
+})
+
+test('a drawing that could not be drawn, or a damaged kept file, is not sent as a raster', async () => {
+  writeFileSync(path.join(dir, `${rasterKey(STILL)}.webp`), 'half a fi')
+  const { render, calls } = fakeRenderer((svg) => svg === OTHER)
+  const out = await rasterise(new Map([['a.png', STILL], ['b.png', OTHER]]), dir, render)
+  expect(calls).toEqual([[STILL, OTHER]])
+  expect(out.has('b.png')).toBe(false)
+  expect(out.get('a.png')).toEqual(webpOf(STILL))
+  // and it is tried again on the next start
+  const next = fakeRenderer()
+  await rasterise(new Map([['b.png', OTHER]]), dir, next.render)
+  expect(next.calls).toEqual([[OTHER]])
+})
+
+test('the CDN sends the raster copy in place of the drawing, and the drawing where it has none', async () => {
+  const banner = 'static/images/banner/banner1.png'
+  const app = await makeServer({ pictureRasters: new Map([[banner, webpOf(STILL)]]) })
+  try {
+    const still = await app.inject({ method: 'GET', url: `/cdn/${banner}` })
+    expect(still.headers['content-type']).toBe('image/webp')
+    expect(still.rawPayload).toEqual(webpOf(STILL))
+    const drawing = await app.inject({ method: 'GET', url: '/cdn/static/images/banner/banner2.png' })
+    expect(drawing.headers['content-type']).toMatch(/^image\/svg\+xml/)
+  } finally {
+    await app.close()
+  }
+})
