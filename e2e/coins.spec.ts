@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { apiCalls, freshLaunch, injectFault, relaunchAt, resetServer, signInAs, stored, toast, topPage } from './helpers'
+import { apiCalls, drawnAbove, freshLaunch, injectFault, relaunchAt, resetServer, signInAs, stored, toast, topPage } from './helpers'
 import { checkout, checkoutWithNewAddress, doubleTapUnderSheet, paySheet } from './purchase'
 
 const LI = '13800000002'
@@ -111,6 +111,9 @@ test('a visitor in review mode buys coins as the guest account: signed in first,
   await wallet(page).getByTestId('wallet-pay').click()
   await page.getByRole('button', { name: '游客试用' }).click()
   await expect(toast(page)).toHaveText('游客登录成功！')
+  // The purchase's loading indicator spins meanwhile; the message stays readable over it.
+  await expect(page.locator('.platform-loading')).toBeVisible()
+  expect(await drawnAbove(toast(page), '.platform-loading')).toBe(true)
   await paySheet(page).getByTestId('demo-pay-confirm').click()
   await expect(toast(page)).toHaveText('支付成功')
   await expect(wallet(page).getByTestId('wallet-balance')).toHaveText('68')

@@ -82,6 +82,19 @@ export function toast(page: Page): Locator {
   return page.locator('.platform-toast__text')
 }
 
+/** Whether the element is drawn above every element matching `other`, at points across its middle line. */
+export async function drawnAbove(target: Locator, other: string): Promise<boolean> {
+  return target.evaluate((el, selector) => {
+    const r = el.getBoundingClientRect()
+    return [0.2, 0.5, 0.8].every((f) => {
+      const stack = document.elementsFromPoint(r.left + r.width * f, r.top + r.height / 2)
+      const mine = stack.findIndex((hit) => hit === el || el.contains(hit))
+      const theirs = stack.findIndex((hit) => hit.closest(selector))
+      return mine >= 0 && (theirs < 0 || mine < theirs)
+    })
+  }, other)
+}
+
 /** Chips of the hot-major block of the visible page. */
 export function hotChips(page: Page): Locator {
   return topPage(page).getByTestId('hot-majors').getByTestId('major-chip')

@@ -9,14 +9,15 @@ export interface Box {
 
 /**
  * The boxes, in page pixels, of the words drawn inside a picture as an `<img>` shows it. The demo
- * CDN's pictures are drawings; the same drawing is laid over the image's box with the image's own fit, so
- * each word lands where the reader sees it (outside the box where the fit cuts it off).
+ * CDN's pictures are drawings, sent as they are or as raster copies of the same size; the drawing
+ * is laid over the image's box with the image's own fit, so each word lands where the reader sees
+ * it (outside the box where the fit cuts it off).
  */
 export async function pictureWords(img: Locator): Promise<Box[]> {
   return img.evaluate(async (el: HTMLImageElement) => {
-    // The CDN may send a raster copy; the drawing it was made from names where the words lie.
-    const { pathname } = new URL(el.currentSrc || el.src)
-    const source = await (await fetch(pathname.replace(/^\/cdn\//, '/__test/drawing/'))).text()
+    // The CDN may send a raster copy; the drawing behind it comes from the test hook.
+    const cdnPath = new URL(el.currentSrc || el.src).pathname.replace(/^\/cdn\//, '')
+    const source = await (await fetch(`/__test/drawing/${cdnPath}`)).text()
     const drawing = new DOMParser().parseFromString(source, 'image/svg+xml').documentElement
     const box = el.getBoundingClientRect()
     const fit = getComputedStyle(el).objectFit

@@ -42,6 +42,9 @@ export async function payWithDemoSheet(page: Page, amount: string): Promise<void
  * one's pay sheet is there, at the same spot, where the sheet's buttons now lie.
  */
 export async function doubleTapUnderSheet(page: Page, button: Locator): Promise<void> {
+  // Measured only once the button stands still and would take the tap itself (no page sliding in,
+  // no loading layer over it): a first tap lost there never opens the sheet.
+  await button.click({ trial: true })
   const box = await button.boundingBox()
   if (!box) throw new Error('the pay button is not on screen')
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]

@@ -5,6 +5,7 @@ import path from 'node:path'
 import { afterEach, beforeEach, expect, test } from 'vitest'
 import { isStill, rasterise, rasterKey, type Renderer } from './rasters'
 import { makeServer } from './testing'
+import { pictureAt } from './pictures'
 
 /** A WebP file's first bytes carrying the drawing it stands for, so a test can tell them apart. */
 const webpOf = (svg: string) => Buffer.concat([Buffer.from('RIFF\0\0\0\0WEBPVP8 ', 'latin1'), Buffer.from(svg)])
@@ -85,6 +86,20 @@ test('the CDN sends the raster copy in place of the drawing, and the drawing whe
     expect(still.rawPayload).toEqual(webpOf(STILL))
     const drawing = await app.inject({ method: 'GET', url: '/cdn/static/images/banner/banner2.png' })
     expect(drawing.headers['content-type']).toMatch(/^image\/svg\+xml/)
+  } finally {
+    await app.close()
+  }
+})
+
+test('the test hook hands over the drawing behind a raster copy, and nothing for a picture that is no drawing', async () => {
+  const banner = 'static/images/banner/banner1.png'
+  const app = await makeServer({ pictureRasters: new Map([[banner, webpOf(STILL)]]) })
+  try {
+    const drawing = await app.inject({ method: 'GET', url: `/__test/drawing/${banner}` })
+    expect(drawing.headers['content-type']).toMatch(/^image\/svg\+xml/)
+    expect(drawing.payload).toBe(String(pictureAt(banner)!.body()))
+    expect(drawing.payload).toContain('<text')
+    expect((await app.inject({ method: 'GET', url: '/__test/drawing/static/no/such.png' })).statusCode).toBe(404)
   } finally {
     await app.close()
   }

@@ -128,7 +128,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   memberRoutes(app, ctx)
   commonRoutes(app, ctx)
-  cdnRoutes(app, ctx, opts.pictureRasters, !!opts.testHooks)
+  cdnRoutes(app, ctx, opts.pictureRasters)
   examRoutes(app, ctx)
   questionBankRoutes(app, ctx)
   courseRoutes(app, ctx)

@@ -54,9 +54,11 @@ describe('dialogs', () => {
     expect(q('.platform-modal__cancel')).toBeNull()
   })
 
-  it('shows and hides the loading indicator', () => {
+  it('shows and hides the loading indicator, beneath toasts and modals', () => {
     dialogs.showLoading({ title: '加载中' })
     expect(q('.platform-loading')?.textContent).toBe('加载中')
+    // A toast said while it spins is drawn over it, wherever it comes in the document.
+    expect(Number(q('.platform-loading')!.style.zIndex)).toBeLessThan(zIndex.dialog)
     dialogs.hideLoading()
     expect(q('.platform-loading')).toBeNull()
   })

@@ -12,9 +12,9 @@ function el(tag: string, className: string, text?: string): HTMLElement {
 }
 
 /** Full-screen layer; with a mask it takes every tap, without one taps pass through. */
-function layer(className: string, mask: boolean): HTMLElement {
+function layer(className: string, mask: boolean, band: number = zIndex.dialog): HTMLElement {
   const node = el('div', `platform-layer ${className}${mask ? ' is-masked' : ''}`)
-  node.style.zIndex = String(zIndex.dialog)
+  node.style.zIndex = String(band)
   document.body.appendChild(node)
   return node
 }
@@ -46,7 +46,7 @@ export function createBrowserDialogs(): DialogsApi {
 
   function showLoading(opts: { title?: string; mask?: boolean } = {}) {
     hideLoading()
-    loading = layer('platform-loading', opts.mask ?? false)
+    loading = layer('platform-loading', opts.mask ?? false, zIndex.loadingIndicator)
     const box = el('div', 'platform-toast__box')
     box.appendChild(el('span', 'platform-spinner'))
     if (opts.title) box.appendChild(el('span', 'platform-toast__text', String(opts.title)))

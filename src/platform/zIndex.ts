@@ -8,6 +8,8 @@ export const zIndex = {
   servicePopup: 5000,
   /** the launch screen of index.html (written there as a literal: it paints before any script) */
   splash: 8500,
+  /** the platform's loading indicator: under toasts and modals, so a message said while it spins reads whole */
+  loadingIndicator: 8900,
   dialog: 9000,
   /** the "app closed" screen covers everything */
   closed: 10000,

@@ -22,16 +22,7 @@ export function alternateOrigin(origin: string): string {
 const UPDATE_PACKAGE = Buffer.alloc(64 * 1024, 'demo update package\n')
 
 /** `rasters`: raster copies of the still drawings by path, sent in their place. */
-export function cdnRoutes(app: FastifyInstance, ctx: Ctx, rasters?: ReadonlyMap<string, Buffer>, testHooks = false): void {
-  // The drawing behind a picture, also where a raster copy is sent: tests read where its words lie.
-  if (testHooks) {
-    app.get('/__test/drawing/*', async (req, reply) => {
-      const picture = pictureAt((req.params as { '*': string })['*'])
-      if (!picture) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
-      return reply.type(picture.type).send(picture.body())
-    })
-  }
-
+export function cdnRoutes(app: FastifyInstance, ctx: Ctx, rasters?: ReadonlyMap<string, Buffer>): void {
   app.get('/cdn/Kestro.jpg', async (req, reply) => {
     const origin = originOf(req)
     const others = ctx.config.extraServers.length ? ctx.config.extraServers : [alternateOrigin(origin)]

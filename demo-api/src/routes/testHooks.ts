@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope'
 import { fieldsOf, text } from '../fields'
 import { tokenOf } from '../identity'
 import { maskSecrets } from '../rules'
+import { pictureAt } from '../pictures'
 
 export const FAULT_KINDS = ['status', 'timeout', 'code', 'drop'] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]
@@ -130,6 +131,14 @@ export function installTestHooks(app: FastifyInstance, ctx: Ctx, isLogged: (path
   })
 
   app.get('/__test/log', async () => ok(log))
+
+  // The drawing behind a CDN picture, also where the CDN sends a raster copy of it: tests read
+  // where its words lie.
+  app.get('/__test/drawing/*', async (req, reply) => {
+    const picture = pictureAt((req.params as { '*': string })['*'])
+    if (picture?.type !== 'image/svg+xml') return reply.code(404).type('text/plain; charset=utf-8').send('no drawing')
+    return reply.type(picture.type).send(picture.body())
+  })
 
   app.post('/__test/config', async (req) => {
     const body = (req.body ?? {}) as Partial<RuntimeConfig> & { guestAccountId?: string | null }
