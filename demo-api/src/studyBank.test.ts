@@ -112,6 +112,10 @@ describe('answering history', () => {
     expect(paged(page1).total).toBe(4)
     expect(paged(page1).rows.map((r: { id: number }) => r.id)[0]).toBe(created.body.data.examLog.id)
     expect(paged(page1).rows).toHaveLength(2)
+    const times = paged(await call(app, 'GET', '/consume2/examPaper/examLog/list', { pageNum: 1, pageSize: 10, majorId: 10101 }, mine)).rows.map(
+      (r: { createTime: string }) => r.createTime,
+    )
+    expect(times).toEqual([...times].sort().reverse())
     const page2 = await call(app, 'GET', '/consume2/examPaper/examLog/list', { pageNum: 2, pageSize: 2, majorId: 10101 }, mine)
     expect(paged(page2).rows).toHaveLength(2)
     expect([...paged(page1).rows, ...paged(page2).rows].every((r: { examName: string }) => r.examName !== '别人的')).toBe(true)

@@ -49,7 +49,9 @@ export function bookRows(found: Found[]): { chapters: Row[]; types: Row[] } {
 }
 
 /** Newest log first. */
-const newestFirst = (a: { id: number }, b: { id: number }) => b.id - a.id
+// By time, as a learner reads the list; seeded logs carry older times than their ids suggest.
+const newestFirst = (a: { id: number; createTime: string }, b: { id: number; createTime: string }) =>
+  b.createTime.localeCompare(a.createTime) || b.id - a.id
 
 // A script or style body is no text of the question: it goes with its tags.
 const stripTags = (html: unknown) =>
