@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm'
 import { describe, expect, it } from 'vitest'
-import { entryRouteOf, pageChunkFiles, preloadScript, routeOfModule, routePreloads, type ChunkLike } from './routePreload'
+import { pageChunkFiles, preloadScript, routeOfModule, routePreloads, type ChunkLike } from './routePreload'
 
 const chunk = (fileName: string, extra: Partial<ChunkLike> = {}): ChunkLike => ({ type: 'chunk', fileName, imports: [], ...extra })
 const css = (...files: string[]) => ({ importedCss: new Set(files) })
@@ -49,21 +49,20 @@ describe('routePreloads', () => {
 
 describe('preloadScript', () => {
   /** Runs the inline script against a tiny document; the links it added, and what it left for the runtime. */
-  function load(hash: string) {
+  function load(hash = '') {
     const links: Record<string, string>[] = []
     const document = {
       createElement: () => ({}) as Record<string, string>,
       head: { appendChild: (l: Record<string, string>) => links.push(l) },
     }
     const context: { __preloadRoute?: (route: string) => void } = { location: { hash }, document } as never
-    runInNewContext(preloadScript(routePreloads(bundle), 'views/homes/home/home'), context)
+    runInNewContext(preloadScript(routePreloads(bundle)), context)
     const shown = () => links.splice(0).map((l) => `${l.rel}${l.as ? `:${l.as}` : ''} ${l.href} ${JSON.stringify(l.crossOrigin)}`)
     return { shown, preloadRoute: context.__preloadRoute! }
   }
-  const run = (hash: string) => load(hash).shown()
-
   it('leaves the runtime a preload by route that asks for each file once', () => {
-    const { shown, preloadRoute } = load('')
+    const { shown, preloadRoute } = load()
+    preloadRoute('views/homes/home/home')
     shown()
     preloadRoute('packages/home/pages/news/news')
     expect(shown()).toEqual(['modulepreload /assets/news.js ""'])
@@ -72,25 +71,25 @@ describe('preloadScript', () => {
     expect(shown()).toEqual([])
   })
 
+  // The start page's files are asked for by the runtime as its navigation starts, after the
+  // launch's first requests: while the document is parsed the script asks for nothing.
+  it.each(['', '#/packages/home/pages/news/news?id=3', '#/views/homes/home/home'])('asks for nothing by itself at %j', (hash) => {
+    expect(load(hash).shown()).toEqual([])
+  })
+
   it.each([
-    ['', ['modulepreload /assets/home.js ""', 'modulepreload /assets/card.js ""', 'preload:style /assets/home.css ""', 'preload:style /assets/card.css ""']],
-    ['#/packages/home/pages/news/news?id=3&x=%2F', ['modulepreload /assets/news.js ""', 'modulepreload /assets/card.js ""', 'preload:style /assets/card.css ""']],
-    ['#/packages/home/pages/news/news/', ['modulepreload /assets/news.js ""', 'modulepreload /assets/card.js ""', 'preload:style /assets/card.css ""']],
-    ['#/no/such/page', []],
-  ])('start address %j', (hash, links) => expect(run(hash)).toEqual(links))
+    ['views/homes/home/home', ['modulepreload /assets/home.js ""', 'modulepreload /assets/card.js ""', 'preload:style /assets/home.css ""', 'preload:style /assets/card.css ""']],
+    ['packages/home/pages/news/news', ['modulepreload /assets/news.js ""', 'modulepreload /assets/card.js ""', 'preload:style /assets/card.css ""']],
+    ['no/such/page', []],
+  ])('route %j', (route, links) => {
+    const { shown, preloadRoute } = load()
+    preloadRoute(route)
+    expect(shown()).toEqual(links)
+  })
 })
 
 describe('pageChunkFiles', () => {
   it('names the page chunks only: no entry, no shared chunk, no module that is not a page', () => {
     expect([...pageChunkFiles(bundle)].sort()).toEqual(['assets/home.js', 'assets/news.js'])
-  })
-})
-
-describe('entryRouteOf', () => {
-  it('reads the entry of the settings, without a leading slash', () => {
-    expect(entryRouteOf(`export const appSettings = {\n  name: 'x',\n  entry: '/views/homes/home/home',\n}`)).toBe('views/homes/home/home')
-  })
-  it('fails loudly when there is none', () => {
-    expect(() => entryRouteOf('export const x = 1')).toThrow(/no entry/)
   })
 })
