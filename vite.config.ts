@@ -96,7 +96,7 @@ export default defineConfig({
   plugins: [
     vue({ template: { compilerOptions: { nodeTransforms: [tapTransform] } } }),
     h5Host(),
-    routePreload(),
+    routePreload(fromRoot('./src/pages.ts')),
     storeDevtools(),
     kitImports(fromRoot('./src')),
     precompress(),

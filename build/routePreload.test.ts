@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm'
 import { describe, expect, it } from 'vitest'
-import { pageChunkFiles, preloadScript, routeOfModule, routePreloads, type ChunkLike } from './routePreload'
+import { entryRouteOf, pageChunkFiles, preloadScript, routeOfModule, routePreloads, type ChunkLike } from './routePreload'
 
 const chunk = (fileName: string, extra: Partial<ChunkLike> = {}): ChunkLike => ({ type: 'chunk', fileName, imports: [], ...extra })
 const css = (...files: string[]) => ({ importedCss: new Set(files) })
@@ -49,20 +49,37 @@ describe('routePreloads', () => {
 
 describe('preloadScript', () => {
   /** Runs the inline script against a tiny document; the links it added, and what it left for the runtime. */
-  function load(hash = '') {
+  function load(hash: string) {
     const links: Record<string, string>[] = []
     const document = {
       createElement: () => ({}) as Record<string, string>,
       head: { appendChild: (l: Record<string, string>) => links.push(l) },
     }
-    const context: { __preloadRoute?: (route: string) => void } = { location: { hash }, document } as never
-    runInNewContext(preloadScript(routePreloads(bundle)), context)
+    const timers: (() => void)[] = []
+    const setTimeout = (fn: () => void) => timers.push(fn)
+    const context: { __preloadRoute?: (route: string) => void } = { location: { hash }, document, setTimeout } as never
+    runInNewContext(preloadScript(routePreloads(bundle), 'views/homes/home/home'), context)
     const shown = () => links.splice(0).map((l) => `${l.rel}${l.as ? `:${l.as}` : ''} ${l.href} ${JSON.stringify(l.crossOrigin)}`)
-    return { shown, preloadRoute: context.__preloadRoute! }
+    const nextTask = () => timers.splice(0).forEach((fn) => fn())
+    return { shown, nextTask, preloadRoute: context.__preloadRoute! }
   }
+  const run = (hash: string) => {
+    const { shown, nextTask } = load(hash)
+    nextTask()
+    return shown()
+  }
+
+  // Starting the downloads would hold the document's parsing: they start in the task after it.
+  it.each(['', '#/packages/home/pages/news/news?id=3'])('asks for nothing while the document is parsed (%j)', (hash) => {
+    const { shown, nextTask } = load(hash)
+    expect(shown()).toEqual([])
+    nextTask()
+    expect(shown()).not.toEqual([])
+  })
+
   it('leaves the runtime a preload by route that asks for each file once', () => {
-    const { shown, preloadRoute } = load()
-    preloadRoute('views/homes/home/home')
+    const { shown, nextTask, preloadRoute } = load('')
+    nextTask()
     shown()
     preloadRoute('packages/home/pages/news/news')
     expect(shown()).toEqual(['modulepreload /assets/news.js ""'])
@@ -71,25 +88,25 @@ describe('preloadScript', () => {
     expect(shown()).toEqual([])
   })
 
-  // The start page's files are asked for by the runtime as its navigation starts, after the
-  // launch's first requests: while the document is parsed the script asks for nothing.
-  it.each(['', '#/packages/home/pages/news/news?id=3', '#/views/homes/home/home'])('asks for nothing by itself at %j', (hash) => {
-    expect(load(hash).shown()).toEqual([])
-  })
-
   it.each([
-    ['views/homes/home/home', ['modulepreload /assets/home.js ""', 'modulepreload /assets/card.js ""', 'preload:style /assets/home.css ""', 'preload:style /assets/card.css ""']],
-    ['packages/home/pages/news/news', ['modulepreload /assets/news.js ""', 'modulepreload /assets/card.js ""', 'preload:style /assets/card.css ""']],
-    ['no/such/page', []],
-  ])('route %j', (route, links) => {
-    const { shown, preloadRoute } = load()
-    preloadRoute(route)
-    expect(shown()).toEqual(links)
-  })
+    ['', ['modulepreload /assets/home.js ""', 'modulepreload /assets/card.js ""', 'preload:style /assets/home.css ""', 'preload:style /assets/card.css ""']],
+    ['#/packages/home/pages/news/news?id=3&x=%2F', ['modulepreload /assets/news.js ""', 'modulepreload /assets/card.js ""', 'preload:style /assets/card.css ""']],
+    ['#/packages/home/pages/news/news/', ['modulepreload /assets/news.js ""', 'modulepreload /assets/card.js ""', 'preload:style /assets/card.css ""']],
+    ['#/no/such/page', []],
+  ])('start address %j', (hash, links) => expect(run(hash)).toEqual(links))
 })
 
 describe('pageChunkFiles', () => {
   it('names the page chunks only: no entry, no shared chunk, no module that is not a page', () => {
     expect([...pageChunkFiles(bundle)].sort()).toEqual(['assets/home.js', 'assets/news.js'])
+  })
+})
+
+describe('entryRouteOf', () => {
+  it('reads the entry of the settings, without a leading slash', () => {
+    expect(entryRouteOf(`export const appSettings = {\n  name: 'x',\n  entry: '/views/homes/home/home',\n}`)).toBe('views/homes/home/home')
+  })
+  it('fails loudly when there is none', () => {
+    expect(() => entryRouteOf('export const x = 1')).toThrow(/no entry/)
   })
 })

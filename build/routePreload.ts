@@ -1,10 +1,11 @@
 // Page preloading: a page is a lazy chunk whose own imports (and their styles) would be requested
 // only once it has run. A small inline script in index.html holds, per route, the files a page
-// needs beyond the main chunk; the page runtime asks it for a page's files as that page's navigation
-// starts, the start page's too: those are asked for once the launch's first requests have left, so
-// starting some twenty-five downloads no longer holds the document's parsing (and with it the
-// main chunk) back. The main chunk carries no list of a page's scripts of its own (only its styles,
-// which the import waits for).
+// needs beyond the main chunk; it asks for the start route's in the task after the document has
+// been parsed (starting some twenty-five downloads would otherwise hold the parser, and with it the
+// main chunk, back), so they come while the main chunk loads; the page runtime asks it for every
+// other page as its navigation starts. So the main chunk carries no list of a page's scripts of its
+// own (only its styles, which the import waits for).
+import { readFileSync } from 'node:fs'
 import type { Plugin } from 'vite'
 
 /** The part of a chunk this plugin reads (as Rollup/Rolldown hand it over). */
@@ -74,17 +75,17 @@ export function routePreloads(bundle: Record<string, ChunkLike>): RoutePreloads 
   return { files, routes }
 }
 
+/**
+ * The inline script: finds the start route as the page host does ("#/route?query", else the
+ * entry) and, one task later, adds a modulepreload (scripts) or preload (styles) link per file.
+ * The links carry `crossorigin` like the ones Vite adds, so the later imports reuse what they fetched.
+ */
 /** The global the inline script leaves for the page runtime: `(route) => void`. */
 export const PRELOAD_GLOBAL = '__preloadRoute'
 
-/**
- * The inline script: leaves the runtime a function that adds, per file of a route not asked for
- * before, a modulepreload (scripts) or preload (styles) link. The links carry `crossorigin` like
- * the ones Vite adds, so the later imports reuse what they fetched.
- */
-export function preloadScript(preloads: RoutePreloads, base = '/'): string {
+export function preloadScript(preloads: RoutePreloads, entryRoute: string, base = '/'): string {
   const data = JSON.stringify({ f: preloads.files, r: preloads.routes })
-  return `(function(){var d=${data},seen={};function p(r){(d.r[r]||[]).forEach(function(i){if(seen[i])return;seen[i]=1;var u=d.f[i],l=document.createElement('link');if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=${JSON.stringify(base)}+u;document.head.appendChild(l)})}this.${PRELOAD_GLOBAL}=p})()`
+  return `(function(){var d=${data},seen={};function p(r){(d.r[r]||[]).forEach(function(i){if(seen[i])return;seen[i]=1;var u=d.f[i],l=document.createElement('link');if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=${JSON.stringify(base)}+u;document.head.appendChild(l)})}this.${PRELOAD_GLOBAL}=p;var s=location.hash.replace(/^#/,'').split('?')[0].replace(/^\\/+|\\/+$/g,'')||${JSON.stringify(entryRoute)};setTimeout(function(){p(s)},0)})()`
 }
 
 /** Page chunks of the bundle: their scripts are preloaded by route, not by the main chunk's list. */
@@ -96,7 +97,14 @@ export function pageChunkFiles(bundle: Record<string, ChunkLike>): Set<string> {
   )
 }
 
-export default function routePreload(): Plugin {
+/** The entry route named in the page table's settings. */
+export function entryRouteOf(pagesSource: string): string {
+  const m = /\bentry:\s*['"]([^'"]+)['"]/.exec(pagesSource)
+  if (!m) throw new Error('the page table names no entry route')
+  return m[1].replace(/^\/+/, '')
+}
+
+export default function routePreload(pagesFile: string): Plugin {
   let base = '/'
   let pages = new Set<string>()
   return {
@@ -124,8 +132,9 @@ export default function routePreload(): Plugin {
         // Only the app's own page: the H5 host pages open no routes of the page table.
         if (!ctx.bundle || !/(^|\/)index\.html$/.test(ctx.filename)) return html
         const preloads = routePreloads(ctx.bundle as unknown as Record<string, ChunkLike>)
+        const entry = entryRouteOf(readFileSync(pagesFile, 'utf8'))
         // Right after the charset: ahead of the stylesheet, which would hold an inline script back.
-        const script = `<script>${preloadScript(preloads, base)}</script>`
+        const script = `<script>${preloadScript(preloads, entry, base)}</script>`
         const charset = /<meta\s+charset[^>]*>/i
         return charset.test(html) ? html.replace(charset, (tag) => `${tag}\n    ${script}`) : html.replace(/<head>/i, `<head>${script}`)
       },

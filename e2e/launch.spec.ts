@@ -34,19 +34,6 @@ test('a fresh launch binds institution 287 and sends restore, server list and ve
   expect(await stored(page, 'lockOrgId')).toBe(287)
 })
 
-test('the start page asks for its own files only after the launch has sent its first request', async ({ page }) => {
-  const asked: string[] = []
-  page.on('request', (req) => asked.push(new URL(req.url()).pathname))
-  await freshLaunch(page, HOME_ROUTE, { 'app:startFlag': 'true' })
-  await expect(topPage(page).locator('.home-section').first()).toBeAttached()
-
-  const restore = asked.indexOf(RESTORE)
-  // the home tab's own chunk: named after its page file by the build
-  const homeChunk = asked.findIndex((p) => /^\/assets\/home-[^/]+\.js$/.test(p))
-  expect(restore).toBeGreaterThanOrEqual(0)
-  expect(homeChunk).toBeGreaterThan(restore)
-})
-
 test('the page waits under its loading layer until the hot majors arrive', async ({ page, request }) => {
   await injectFault(request, { path: HOT_MAJORS, count: 1, kind: 'timeout', delayMs: 1500 })
   await freshLaunch(page, MAJORS_ROUTE)
