@@ -55,15 +55,31 @@ describe('preloadScript', () => {
       createElement: () => ({}) as Record<string, string>,
       head: { appendChild: (l: Record<string, string>) => links.push(l) },
     }
-    const context: { __preloadRoute?: (route: string) => void } = { location: { hash }, document } as never
+    const timers: (() => void)[] = []
+    const setTimeout = (fn: () => void) => timers.push(fn)
+    const context: { __preloadRoute?: (route: string) => void } = { location: { hash }, document, setTimeout } as never
     runInNewContext(preloadScript(routePreloads(bundle), 'views/homes/home/home'), context)
     const shown = () => links.splice(0).map((l) => `${l.rel}${l.as ? `:${l.as}` : ''} ${l.href} ${JSON.stringify(l.crossOrigin)}`)
-    return { shown, preloadRoute: context.__preloadRoute! }
+    const nextTask = () => timers.splice(0).forEach((fn) => fn())
+    return { shown, nextTask, preloadRoute: context.__preloadRoute! }
   }
-  const run = (hash: string) => load(hash).shown()
+  const run = (hash: string) => {
+    const { shown, nextTask } = load(hash)
+    nextTask()
+    return shown()
+  }
+
+  // Starting the downloads would hold the document's parsing: they start in the task after it.
+  it.each(['', '#/packages/home/pages/news/news?id=3'])('asks for nothing while the document is parsed (%j)', (hash) => {
+    const { shown, nextTask } = load(hash)
+    expect(shown()).toEqual([])
+    nextTask()
+    expect(shown()).not.toEqual([])
+  })
 
   it('leaves the runtime a preload by route that asks for each file once', () => {
-    const { shown, preloadRoute } = load('')
+    const { shown, nextTask, preloadRoute } = load('')
+    nextTask()
     shown()
     preloadRoute('packages/home/pages/news/news')
     expect(shown()).toEqual(['modulepreload /assets/news.js ""'])

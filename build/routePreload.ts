@@ -1,8 +1,10 @@
 // Page preloading: a page is a lazy chunk whose own imports (and their styles) would be requested
 // only once it has run. A small inline script in index.html holds, per route, the files a page
-// needs beyond the main chunk; it asks for the start route's at once, side by side with the main
-// chunk, and the page runtime asks it for every other page as its navigation starts. So the main
-// chunk carries no list of a page's scripts of its own (only its styles, which the import waits for).
+// needs beyond the main chunk; it asks for the start route's in the task after the document has
+// been parsed (starting some twenty-five downloads would otherwise hold the parser, and with it the
+// main chunk, back), so they come while the main chunk loads; the page runtime asks it for every
+// other page as its navigation starts. So the main chunk carries no list of a page's scripts of its
+// own (only its styles, which the import waits for).
 import { readFileSync } from 'node:fs'
 import type { Plugin } from 'vite'
 
@@ -75,15 +77,15 @@ export function routePreloads(bundle: Record<string, ChunkLike>): RoutePreloads 
 
 /**
  * The inline script: finds the start route as the page host does ("#/route?query", else the
- * entry) and adds a modulepreload (scripts) or preload (styles) link per file. The links carry
- * `crossorigin` like the ones Vite adds, so the later imports reuse what they fetched.
+ * entry) and, one task later, adds a modulepreload (scripts) or preload (styles) link per file.
+ * The links carry `crossorigin` like the ones Vite adds, so the later imports reuse what they fetched.
  */
 /** The global the inline script leaves for the page runtime: `(route) => void`. */
 export const PRELOAD_GLOBAL = '__preloadRoute'
 
 export function preloadScript(preloads: RoutePreloads, entryRoute: string, base = '/'): string {
   const data = JSON.stringify({ f: preloads.files, r: preloads.routes })
-  return `(function(){var d=${data},seen={};function p(r){(d.r[r]||[]).forEach(function(i){if(seen[i])return;seen[i]=1;var u=d.f[i],l=document.createElement('link');if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=${JSON.stringify(base)}+u;document.head.appendChild(l)})}this.${PRELOAD_GLOBAL}=p;p(location.hash.replace(/^#/,'').split('?')[0].replace(/^\\/+|\\/+$/g,'')||${JSON.stringify(entryRoute)})})()`
+  return `(function(){var d=${data},seen={};function p(r){(d.r[r]||[]).forEach(function(i){if(seen[i])return;seen[i]=1;var u=d.f[i],l=document.createElement('link');if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=${JSON.stringify(base)}+u;document.head.appendChild(l)})}this.${PRELOAD_GLOBAL}=p;var s=location.hash.replace(/^#/,'').split('?')[0].replace(/^\\/+|\\/+$/g,'')||${JSON.stringify(entryRoute)};setTimeout(function(){p(s)},0)})()`
 }
 
 /** Page chunks of the bundle: their scripts are preloaded by route, not by the main chunk's list. */

@@ -31,4 +31,6 @@ if (import.meta.env.VITE_DEMO_PAYMENT === '1') {
     installDemoPayment({ serverUrl: getServerUrl(), token: () => storedToken() }),
   )
 }
-app.mount('#app')
+// Mounted from a microtask, off the chunk's top-level code: the launch's first requests then
+// leave from short call stacks, which an attached inspector records without reparsing the chunk.
+queueMicrotask(() => app.mount('#app'))

@@ -6,6 +6,7 @@
 import DOMPurify from 'dompurify'
 import { safeStyle } from './style'
 import { ANCHOR_ATTR } from './inPage'
+import { keptByInput } from '@/utils/memo'
 
 const ALLOWED_TAGS = [
   'p', 'br', 'span', 'div', 'b', 'strong', 'i', 'em', 'u', 's', 'sub', 'sup', 'small', 'big', 'font',
@@ -47,14 +48,22 @@ export function cleanAttributes(node: Element): void {
   }
 }
 
+const CONFIG = { ALLOWED_TAGS, ALLOWED_ATTR, ADD_ATTR: ['target', 'rel'], ALLOW_DATA_ATTR: false }
+
 let hooked = false
 function installHooks(): void {
   if (hooked) return
   hooked = true
   DOMPurify.addHook('afterSanitizeAttributes', cleanAttributes)
+  // Read once: a call then no longer rebuilds the allow-lists.
+  DOMPurify.setConfig(CONFIG)
 }
 
-const CONFIG = { ALLOWED_TAGS, ALLOWED_ATTR, ADD_ATTR: ['target', 'rel'], ALLOW_DATA_ATTR: false }
+// A card's stem and options come back with every move to it: each text is cleaned once. Only
+// texts of a card's size are kept, so long bodies (news, guides) hold no memory here.
+const KEPT_TEXTS = 400
+const KEPT_LENGTH = 8192
+const cleanedText = keptByInput((html) => DOMPurify.sanitize(html) as string, KEPT_TEXTS)
 
 const escapeText = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
@@ -73,5 +82,6 @@ export function sanitizeHtml(html: unknown): string {
   if (html === null || html === undefined || html === '') return ''
   installHooks()
   if (!sanitizerWorks()) return escapeText(String(html))
-  return DOMPurify.sanitize(String(html), CONFIG) as string
+  const text = String(html)
+  return text.length <= KEPT_LENGTH ? cleanedText(text) : (DOMPurify.sanitize(text) as string)
 }
