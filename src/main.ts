@@ -31,6 +31,4 @@ if (import.meta.env.VITE_DEMO_PAYMENT === '1') {
     installDemoPayment({ serverUrl: getServerUrl(), token: () => storedToken() }),
   )
 }
-// Mounted from a microtask, off the chunk's top-level code: the launch's first requests then
-// leave from short call stacks, which an attached inspector records without reparsing the chunk.
-queueMicrotask(() => app.mount('#app'))
+app.mount('#app')
