@@ -1,21 +1,7 @@
-import { execSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { defineConfig, devices } from '@playwright/test'
+// Debian's chromium: no browser is downloaded by the test tool.
+import { installedChromium } from './demo-api/src/chromiumRenderer'
 import { DEMO_GUEST_ACCOUNT_ID } from './scripts/demoGuest.mjs'
-
-/** Debian's chromium: no browser is downloaded by the test tool. */
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim()
-      if (found) return found
-    } catch {
-      // not on PATH
-    }
-  }
-  return ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p))
-}
 
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -54,7 +40,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: installedChromium(),
       args: CHROMIUM_ARGS,
     },
   },
