@@ -106,7 +106,8 @@ describe('start-up', () => {
     expect(launched).toHaveBeenCalledOnce()
     expect(frames()).toHaveLength(0)
     expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/^reLaunch:fail page ".+" is not found$/))
-    const notice = wrapper!.get('[data-testid="start-failed"]')
+    // The notice comes in a chunk of its own.
+    const notice = await vi.waitFor(() => wrapper!.get('[data-testid="start-failed"]'))
     expect(notice.get('header').text()).toBe('页面不存在')
     await notice.get('button').trigger('click')
     await idle()
@@ -124,7 +125,8 @@ describe('start-up', () => {
     } finally {
       record.load = load
     }
-    expect(wrapper!.get('[data-testid="start-failed"] header').text()).toBe('页面打开失败')
+    const header = await vi.waitFor(() => wrapper!.get('[data-testid="start-failed"] header'))
+    expect(header.text()).toBe('页面打开失败')
   })
 })
 
