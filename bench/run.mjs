@@ -188,17 +188,8 @@ async function pollCdp(cdp, expression, { timeout = 30_000, every = 100 } = {}) 
   }
 }
 
-/** The rendered screen with every style rule inlined and no scripts: what a static host would send. */
-function staticCopy() {
-  const css = [...document.styleSheets]
-    .map((sheet) => {
-      try {
-        return [...sheet.cssRules].map((r) => r.cssText).join('\n')
-      } catch {
-        return ''
-      }
-    })
-    .join('\n')
+/** The rendered screen with the given style rules inlined and no scripts: what a static host would send. */
+function staticCopy(css) {
   const doc = document.documentElement.cloneNode(true)
   for (const n of doc.querySelectorAll('script, style, link[rel="stylesheet"], link[rel="modulepreload"], link[rel="preload"], link[rel="manifest"]')) n.remove()
   const style = document.createElement('style')
@@ -242,8 +233,8 @@ async function capture(browser, origin, route, selector, name, { paper, session 
     await page.locator(selector).first().waitFor({ timeout: 30_000, state: 'attached' })
     await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => {})
     await page.waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { timeout: 10_000 }).catch(() => {})
-    const copy = writePage(`bench-${name}.html`, await page.evaluate(staticCopy))
     const screen = await page.evaluate(drawnScreen)
+    const copy = writePage(`bench-${name}.html`, await page.evaluate(staticCopy, screen.css))
     // shown time in the watch's clock: the page's Date.now() less the watch's start
     const shownAt = (await page.evaluate(() => globalThis.__shownAt)) - (Date.now() - watch.since())
     const chain = watch.list
