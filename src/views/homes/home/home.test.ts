@@ -144,6 +144,23 @@ describe('loads', () => {
     expect(w.findAll('home1-stub, home2-stub, home3-stub').map((n) => n.element.tagName.toLowerCase())).toEqual([drawn])
   })
 
+  test('the layout also waits for the banners, whose answer sends the lists', async () => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const request = platform.http.request
+    setPlatform({
+      http: { request: (o) => (new URL(o.url, 'http://local.test').pathname === P.banners ? held.then(() => request(o)) : request(o)) },
+    })
+    const { w } = openHome()
+    await flushPromises()
+    expect(count(P.template)).toBe(1)
+    expect(w.find('home1-stub, home2-stub, home3-stub').exists()).toBe(false)
+    release()
+    await flushPromises()
+    expect(w.find('home1-stub, home2-stub, home3-stub').exists()).toBe(true)
+    expect(count(P.tops)).toBe(3)
+  })
+
   test('answers a copy of the share card', () => {
     const { page } = openHome()
     const [card] = page.fire('shareAppMessage', { from: 'menu' })
