@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SPLASH_FADE_MS, SPLASH_FALLBACK_MS, SPLASH_ID, afterFirstPage, armSplashFallback, closeSplash, resetSplash } from './splash'
+import { SPLASH_FADE_MS, SPLASH_FALLBACK_MS, SPLASH_ID, afterFirstPage, afterFirstPageQuiet, armSplashFallback, closeSplash, resetSplash } from './splash'
+import { IDLE_TIMEOUT_MS } from './frame'
 import { zIndex } from './zIndex'
 
 const indexHtml = readFileSync(resolve(__dirname, '../../index.html'), 'utf8')
@@ -89,5 +90,47 @@ describe('launch screen', () => {
     const rule = /#app-splash\s*\{[^}]*z-index:\s*(\d+)/.exec(indexHtml)
     expect(Number(rule?.[1])).toBe(zIndex.splash)
     expect(zIndex.splash).toBeLessThan(zIndex.dialog)
+  })
+})
+
+describe('a quiet moment after the first page', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    resetSplash()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it('waits for the browser to say it is idle, at most its time-out', async () => {
+    const idle = vi.fn()
+    vi.stubGlobal('requestIdleCallback', idle)
+    armSplashFallback()
+    let done = false
+    void afterFirstPageQuiet().then(() => (done = true))
+    closeSplash()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(idle).toHaveBeenCalledWith(expect.any(Function), { timeout: IDLE_TIMEOUT_MS })
+    expect(done).toBe(false)
+    idle.mock.calls[0][0]()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(done).toBe(true)
+  })
+
+  it('without that signal, waits its time-out; outside a launch, not at all', async () => {
+    vi.stubGlobal('requestIdleCallback', undefined)
+    let outside = false
+    void afterFirstPageQuiet().then(() => (outside = true))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(outside).toBe(true)
+    armSplashFallback()
+    let done = false
+    void afterFirstPageQuiet().then(() => (done = true))
+    closeSplash()
+    await vi.advanceTimersByTimeAsync(IDLE_TIMEOUT_MS - 10)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(done).toBe(true)
   })
 })

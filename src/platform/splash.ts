@@ -1,7 +1,7 @@
 // The launch screen that index.html draws before any script runs. The runtime closes it once
 // the first page has rendered; a first page that never renders (its code failed to load) must
 // not leave the learner looking at it, so it also goes after a while.
-import { afterNextFrame } from './frame'
+import { afterNextFrame, whenIdle } from './frame'
 
 export const SPLASH_ID = 'app-splash'
 export const SPLASH_FALLBACK_MS = 8000
@@ -17,6 +17,12 @@ let firstPage: { promise: Promise<void>; resolve: () => void } | null = null
  */
 export function afterFirstPage(): Promise<void> {
   return firstPage?.promise ?? Promise.resolve()
+}
+
+/** As `afterFirstPage`, then the first quiet moment: for launch work that can wait longest. */
+export function afterFirstPageQuiet(): Promise<void> {
+  if (!firstPage) return Promise.resolve()
+  return firstPage.promise.then(() => new Promise<void>((resolve) => whenIdle(resolve)))
 }
 
 export function closeSplash(doc: Document = document): void {

@@ -6,6 +6,7 @@ import { store, createState } from '@/store'
 import { buildConfig } from '@/config'
 import { encryptDes } from '@/utils/des'
 import { armSplashFallback, closeSplash, resetSplash } from '@/platform/splash'
+import { IDLE_TIMEOUT_MS } from '@/platform/frame'
 import { installFakePlatform, ok, seed, sentPaths, stored, type FakePlatform } from '@/test-support/fakePlatform'
 import { installFakeApp, installFakeRouter, type FakeRouter } from '@/test-support/fakeRuntime'
 import { catalogue } from './fixtures'
@@ -191,7 +192,7 @@ describe('loadServerUrls', () => {
 describe('loadServerUrls at launch', () => {
   afterEach(() => resetSplash())
 
-  it('deciphers and keeps the list only once the first page has drawn; the request leaves at once', async () => {
+  it('deciphers and keeps the list only once the first page has drawn and the page is quiet; the request leaves at once', async () => {
     start({ rv9k00g: 'old-list' })
     fake.answer(`/cdn/${buildConfig.serverListFile}`, { status: 200, body: encryptDes('[{"url":"https://a.example"}]', 'morqa') })
     armSplashFallback()
@@ -201,6 +202,8 @@ describe('loadServerUrls at launch', () => {
     expect(stored('rv9k00g')).toBe('old-list')
     closeSplash()
     await vi.advanceTimersByTimeAsync(50)
+    expect(stored('rv9k00g')).toBe('old-list')
+    await vi.advanceTimersByTimeAsync(IDLE_TIMEOUT_MS)
     await loaded
     expect(stored('rv9k00g')).not.toBe('old-list')
   })

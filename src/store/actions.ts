@@ -3,7 +3,7 @@ import { writeStored } from '@/utils/stored'
 import type { ActionContext, ActionTree } from 'vuex'
 import { platform } from '@/platform'
 import { navigateBack, navigateTo, switchTab } from '@/platform/router'
-import { afterFirstPage } from '@/platform/splash'
+import { afterFirstPageQuiet } from '@/platform/splash'
 import { commonApi } from '@/api/commonApi'
 import { buildConfig, getCdnUrl } from '@/config'
 import { storageKeys as K } from '@/constants/storageKeys'
@@ -154,8 +154,9 @@ export const actions: ActionTree<RootState, RootState> = {
   async loadServerUrls() {
     // Offline or an error page: the stored list stays, the failover lives on it.
     const body = await fetchBody(`${getCdnUrl()}/${buildConfig.serverListFile}`, SERVER_LIST_TIMEOUT)
-    // Deciphering takes a slow phone tens of milliseconds: the first page draws before it.
-    await afterFirstPage()
+    // Deciphering takes a slow phone tens of milliseconds: the first page draws before it, and
+    // the first page's own answers are handled first.
+    await afterFirstPageQuiet()
     if (!isServerList(body)) return
     writeStored(K.serverList, body)
   },

@@ -20,7 +20,7 @@ const PC2 = [
 const P = [16, 7, 20, 21, 29, 12, 28, 17, 1, 15, 23, 26, 5, 18, 31, 10, 2, 8, 24, 14, 32, 27, 3, 9, 19, 13, 30, 6, 22, 11, 4, 25]
 const SHIFTS = [1, 1, 2, 2, 2, 2, 2, 2, 1, 2, 2, 2, 2, 2, 2, 1]
 // The eight S-boxes, 4 rows of 16 values each, one hex digit a value.
-const S = [
+const S_HEX = [
   'e4d12fb83a6c5907' + '0f74e2d1a6cb9538' + '41e8d62bfc973a50' + 'fc8249175b3ea06d',
   'f18e6b34972dc05a' + '3d47f28ec01a69b5' + '0e7ba4d158c6932f' + 'd8a13f42b67c05e9',
   'a09e63f51dc7b428' + 'd709346a285ecbf1' + 'd6498f30b12c5ae7' + '1ad069874fe3b52c',
@@ -29,24 +29,29 @@ const S = [
   'c1af92680d34e75b' + 'af427c9561de0b38' + '9ef528c3704a1db6' + '432c95fabe17608d',
   '4b2ef08d3c975a61' + 'd0b7491ae35c2f86' + '14bdc37eaf680592' + '6bd814a7950fe23c',
   'd2846fb1a93e50c7' + '1fd8a374c56b0e92' + '7b419ce206adf358' + '21e74a8dfc90356b',
-].map((box) => Array.from(box, (d) => parseInt(d, 16)))
+]
 
 /** Bits (0/1, most significant first) picked by a 1-based table. */
 const permute = (bits: number[], table: number[]) => table.map((n) => bits[n - 1])
-/** The inverse of the initial permutation. */
-const FP = IP.map((_, i) => IP.indexOf(i + 1) + 1)
-
 /**
- * S-box and P in one look-up: SP[box][six input bits] is the 32-bit half that the box's output
- * gives after P, so a round is eight look-ups ORed together.
+ * The inverse of the initial permutation, and S-box and P in one look-up: SP[box][six input bits]
+ * is the 32-bit half that the box's output gives after P, so a round is eight look-ups ORed
+ * together. Built at the first use, not while the app's first chunk is read.
  */
-const SP = S.map((box, b) =>
-  Array.from({ length: 64 }, (_, six) => {
-    const v = box[(((six >> 4) & 2) | (six & 1)) * 16 + ((six >> 1) & 15)]
-    const x = v << (28 - 4 * b)
-    return P.reduce((out, n, j) => out | (((x >>> (32 - n)) & 1) << (31 - j)), 0)
-  }),
-)
+let tables: { FP: number[]; SP: number[][] } | null = null
+function built() {
+  if (tables) return tables
+  const FP = IP.map((_, i) => IP.indexOf(i + 1) + 1)
+  const SP = S_HEX.map((hex, b) => {
+    const box = Array.from(hex, (d) => parseInt(d, 16))
+    return Array.from({ length: 64 }, (_, six) => {
+      const v = box[(((six >> 4) & 2) | (six & 1)) * 16 + ((six >> 1) & 15)]
+      const x = v << (28 - 4 * b)
+      return P.reduce((out, n, j) => out | (((x >>> (32 - n)) & 1) << (31 - j)), 0)
+    })
+  })
+  return (tables = { FP, SP })
+}
 
 function bitsOf(bytes: Uint8Array, at: number, count: number): number[] {
   return Array.from({ length: count }, (_, i) => (bytes[at + (i >> 3)] >> (7 - (i & 7))) & 1)
@@ -79,7 +84,7 @@ function permuteBlock(hi: number, lo: number, table: number[]): [number, number]
 }
 
 /** The round function: E (the half's bits in overlapping groups of six), the key, S and P. */
-function feistel(r: number, k: number[]): number {
+function feistel(r: number, k: number[], SP: number[][]): number {
   // Turned right by one, the half's groups start at its bits 4*box (its last bit leads).
   const rr = (r >>> 1) | (r << 31)
   let out = 0
@@ -91,13 +96,14 @@ const word = (bytes: Uint8Array, at: number) => ((bytes[at] << 24) | (bytes[at +
 
 /** ECB over whole 8-byte blocks; deciphering runs the round keys backwards. */
 function crypt(data: Uint8Array, key: Uint8Array, decipher: boolean): Uint8Array {
+  const { FP, SP } = built()
   const keys = roundKeys(key)
   if (decipher) keys.reverse()
   const out = new Uint8Array(data.length)
   const view = new DataView(out.buffer)
   for (let at = 0; at < data.length; at += 8) {
     let [l, r] = permuteBlock(word(data, at), word(data, at + 4), IP)
-    for (const k of keys) [l, r] = [r, l ^ feistel(r, k)]
+    for (const k of keys) [l, r] = [r, l ^ feistel(r, k, SP)]
     const [hi, lo] = permuteBlock(r, l, FP)
     view.setUint32(at, hi >>> 0)
     view.setUint32(at + 4, lo >>> 0)
