@@ -2,6 +2,7 @@
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import type { Renderer } from './rasters'
+import { assembleApng, periodOf } from './apng'
 
 /** Close enough to the drawing that no edge shows, at a tenth of a PNG's size. */
 const WEBP_QUALITY = 0.9
@@ -53,6 +54,56 @@ export function chromiumRenderer(executablePath: string): Renderer {
         [drawings, WEBP_QUALITY] as const,
       )
       return encoded.map((b64) => (b64 ? Buffer.from(b64, 'base64') : null))
+    } finally {
+      await browser.close()
+    }
+  }
+}
+
+/** Frames a second of a moving drawing's copy: smooth enough for a spinner, and a few dozen kB. */
+const FRAMES_PER_SECOND = 20
+
+/**
+ * Draws each moving drawing frame by frame over one period of its movement (its clock stopped and
+ * set per frame) and puts the frames together as an animated PNG that loops; null where the drawing
+ * names no period or could not be drawn.
+ */
+export function chromiumAnimator(executablePath: string): Renderer {
+  return async (drawings) => {
+    const { chromium } = await import('playwright-core')
+    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+    try {
+      const page = await browser.newPage()
+      const out: (Buffer | null)[] = []
+      for (const svg of drawings) {
+        const period = periodOf(svg)
+        if (!period) {
+          out.push(null)
+          continue
+        }
+        const count = Math.max(2, Math.round((period * FRAMES_PER_SECOND) / 1000))
+        try {
+          await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`)
+          const frames: Buffer[] = []
+          for (let i = 0; i < count; i++) {
+            const at = (i * period) / count
+            await page.evaluate((ms) => {
+              const el = document.querySelector('svg')!
+              el.pauseAnimations()
+              el.setCurrentTime(ms / 1000)
+              for (const a of document.getAnimations()) {
+                a.pause()
+                a.currentTime = ms
+              }
+            }, at)
+            frames.push(await page.locator('svg').first().screenshot({ omitBackground: true, animations: 'allow' }))
+          }
+          out.push(assembleApng(frames, period / count))
+        } catch {
+          out.push(null)
+        }
+      }
+      return out
     } finally {
       await browser.close()
     }

@@ -40,6 +40,43 @@ test.each([
   expect(isStill(svg)).toBe(still)
 })
 
+/** An animated PNG's first bytes carrying the drawing it stands for. */
+const apngOf = (svg: string) => {
+  const head = (type: string, data: Buffer) => {
+    const n = Buffer.alloc(8)
+    n.writeUInt32BE(data.length, 0)
+    n.write(type, 4, 'latin1')
+    return Buffer.concat([n, data, Buffer.alloc(4)])
+  }
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), head('IHDR', Buffer.alloc(13)), head('acTL', Buffer.alloc(8)), head('IDAT', Buffer.from(svg)), head('IEND', Buffer.alloc(0))])
+}
+
+test('moving drawings are drawn by the animator, kept as animated PNG and sent as image/png', async () => {
+  const still = fakeRenderer()
+  const moving: string[][] = []
+  const animate: Renderer = async (svgs) => (moving.push(svgs), svgs.map(apngOf))
+  const out = await rasterise(new Map([['a.png', STILL], ['loading.gif', SPINNER]]), dir, still.render, animate)
+  expect(still.calls).toEqual([[STILL]])
+  expect(moving).toEqual([[SPINNER]])
+  expect(out.get('loading.gif')).toEqual(apngOf(SPINNER))
+  expect(readdirSync(dir)).toContain(`${rasterKey(SPINNER)}.png`)
+  // read back on the next start, not drawn again
+  const again: string[][] = []
+  const next = await rasterise(new Map([['loading.gif', SPINNER]]), dir, fakeRenderer().render, async (svgs) => (again.push(svgs), svgs.map(apngOf)))
+  expect(again).toEqual([])
+  expect(next.get('loading.gif')).toEqual(apngOf(SPINNER))
+
+  const gif = 'static/images/loading1.gif'
+  const app = await makeServer({ pictureRasters: new Map([[gif, apngOf(SPINNER)]]) })
+  try {
+    const res = await app.inject({ method: 'GET', url: `/cdn/${gif}` })
+    expect(res.headers['content-type']).toBe('image/png')
+    expect(res.rawPayload).toEqual(apngOf(SPINNER))
+  } finally {
+    await app.close()
+  }
+})
+
 test('draws each still drawing once, shares it between the names that send it, and keeps moving ones as drawings', async () => {
   const { render, calls } = fakeRenderer()
   const drawings = new Map([

@@ -38,7 +38,7 @@ import { memberCentreRoutes } from './routes/memberCentre'
 import { referralRoutes } from './routes/referral'
 import { drawingsByPath } from './pictures'
 import { rasterise } from './rasters'
-import { chromiumRenderer, installedChromium } from './chromiumRenderer'
+import { chromiumAnimator, chromiumRenderer, installedChromium } from './chromiumRenderer'
 
 export interface ServerOptions extends Partial<RuntimeConfig> {
   /** Enables /__test/* (reset, faults, request log, SMS codes). */
@@ -192,15 +192,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 const RASTER_DIR = fileURLToPath(new URL('../../node_modules/.cache/demo-pictures', import.meta.url))
 
 /**
- * Raster copies of the still drawings, drawn with the installed chromium on the first start and read
- * from disk after that. DEMO_RASTER_PICTURES=0, or no chromium, sends the drawings as SVG.
+ * Raster copies of the drawings (stills as WebP, moving ones as animated PNG), drawn with the
+ * installed chromium on the first start and read from disk after that. DEMO_RASTER_PICTURES=0, or no chromium, sends the drawings as SVG.
  */
 async function stillPictures(env: NodeJS.ProcessEnv): Promise<ReadonlyMap<string, Buffer> | undefined> {
   if (env.DEMO_RASTER_PICTURES === '0') return undefined
   const chromium = installedChromium()
   if (!chromium) return undefined
   try {
-    return await rasterise(drawingsByPath(), env.DEMO_PICTURE_CACHE || RASTER_DIR, chromiumRenderer(chromium))
+    return await rasterise(drawingsByPath(), env.DEMO_PICTURE_CACHE || RASTER_DIR, chromiumRenderer(chromium), chromiumAnimator(chromium))
   } catch (err) {
     console.error('pictures are sent as drawings: could not draw them as raster files', err)
     return undefined

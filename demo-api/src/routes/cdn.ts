@@ -3,7 +3,7 @@ import type { Ctx } from '../context'
 import { encryptDes } from '../des'
 import { originOf } from '../records'
 import { pictureAt, type Picture } from '../pictures'
-import { RASTER_TYPE } from '../rasters'
+import { rasterType } from '../rasters'
 
 const drawn = new Map<string, Buffer | string>()
 
@@ -21,7 +21,7 @@ export function alternateOrigin(origin: string): string {
 
 const UPDATE_PACKAGE = Buffer.alloc(64 * 1024, 'demo update package\n')
 
-/** `rasters`: raster copies of the still drawings by path, sent in their place. */
+/** `rasters`: raster copies of the drawings by path, sent in their place. */
 export function cdnRoutes(app: FastifyInstance, ctx: Ctx, rasters?: ReadonlyMap<string, Buffer>): void {
   app.get('/cdn/Kestro.jpg', async (req, reply) => {
     const origin = originOf(req)
@@ -38,8 +38,8 @@ export function cdnRoutes(app: FastifyInstance, ctx: Ctx, rasters?: ReadonlyMap<
   app.get('/cdn/*', async (req, reply) => {
     const name = (req.params as { '*': string })['*']
     const picture = pictureAt(name)
-    const still = picture && rasters?.get(name)
-    if (still) return send(reply, name, { type: RASTER_TYPE, body: () => still })
+    const raster = picture && rasters?.get(name)
+    if (raster) return send(reply, name, { type: rasterType(raster), body: () => raster })
     if (picture) return send(reply, name, picture)
     return reply.code(404).type('text/plain; charset=utf-8').send('not found')
   })
