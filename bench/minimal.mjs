@@ -166,6 +166,8 @@ export async function buildMinimalPage(root, dist, name, { screen, chain, before
       emptyOutDir: true,
       target: 'es2020',
       modulePreload: false,
+      // hidden: no page reads them; the bench maps its profiles with them
+      sourcemap: 'hidden',
       rollupOptions: { input: { main: path.join(src, 'main.ts') }, output: { entryFileNames: '[name].js', chunkFileNames: '[name].js' } },
     },
   })

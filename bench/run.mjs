@@ -57,7 +57,7 @@ function table(rows) {
 
 function build() {
   console.log(`building the app into ${OUT}/ ...`)
-  const r = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--outDir', OUT, '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
+  const r = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--outDir', OUT, '--logLevel', 'warn', '--sourcemap', 'hidden'], { cwd: root, stdio: 'inherit' })
   if (r.status !== 0) throw new Error('build failed')
 }
 
@@ -176,6 +176,7 @@ const CONTENT_SHOWN = `(() => {
   return b && b.content > 0 && fcp ? { content: b.content, fcp: fcp.startTime, cls: b.cls } : null
 })()`
 const VIDEO_SHOWN = 'globalThis.__video || null'
+const CONTENT_AT = '(globalThis.__bench && globalThis.__bench.content > 0 && globalThis.__bench.content) || null'
 
 /** Polls an expression over the protocol until it gives a value; the page runs only that expression. */
 async function pollCdp(cdp, expression, { timeout = 30_000, every = 100 } = {}) {
@@ -303,6 +304,93 @@ function breakdown(title, runs, names) {
   ])
 }
 
+// ---- where the main thread's time goes: one profiled load per variant ------------------------
+
+const PROFILES = 3
+
+/** Source maps of the served scripts, read from disk (the builds write them hidden: no page loads them). */
+const sourceMaps = new Map()
+async function originalOf(url, line, column) {
+  const file = path.join(dist, new URL(url).pathname)
+  if (!sourceMaps.has(file)) {
+    const { SourceMapConsumer } = (await import('source-map-js')).default
+    sourceMaps.set(file, existsSync(`${file}.map`) ? new SourceMapConsumer(JSON.parse(readFileSync(`${file}.map`, 'utf8'))) : null)
+  }
+  const map = sourceMaps.get(file)
+  return map && line >= 0 ? map.originalPositionFor({ line: line + 1, column }).source : null
+}
+
+/** What a profiled sample's time is counted as. */
+async function groupOf({ functionName, url, lineNumber, columnNumber }) {
+  if (functionName === '(program)') return 'outside scripts: style, layout, paint, pictures, tasks'
+  if (functionName === '(garbage collector)') return 'garbage collection'
+  if (!url) return 'browser calls from scripts (fetch, DOM, storage)'
+  if (!/\.js(\?|$)/.test(new URL(url).pathname)) return 'inline script of the HTML'
+  const src = (await originalOf(url, lineNumber, columnNumber)) ?? ''
+  if (/node_modules\/@vue\//.test(src)) return 'Vue'
+  if (/node_modules\/vuex\//.test(src)) return 'Vuex'
+  if (/node_modules\/(vant|@vant)\//.test(src)) return 'Vant'
+  if (/node_modules\//.test(src)) return 'other packages'
+  if (/\bdist-bench-min\//.test(src)) return "the minimal page's own script"
+  if (/\bsrc\/platform\//.test(src)) return 'our platform layer'
+  if (/\bsrc\//.test(src)) return 'our app code'
+  return 'scripts without a source map'
+}
+
+/**
+ * One load under the CPU profiler (throttled like the rest): the main thread's time up to the moment
+ * `shown` gives (a page time in ms), by group. The profiler's own cost makes these larger than the
+ * timed loads; they are read side by side, not against them.
+ */
+async function profiledLoad(browser, url, shown, initProbe, { paper, session } = {}) {
+  const { context, page, cdp } = await openPage(browser, { paper, session })
+  await context.addInitScript(initProbe.fn, initProbe.arg)
+  try {
+    // Same site first, so the load stays in the process the profiler is attached to.
+    await page.goto(`${new URL(url).origin}/api2/bench-blank`, { waitUntil: 'load' }).catch(() => {})
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+    await cdp.send('Profiler.start')
+    await page.goto(url, { waitUntil: 'load' })
+    const at = await pollCdp(cdp, shown)
+    const { profile } = await cdp.send('Profiler.stop')
+    const { result } = await cdp.send('Runtime.evaluate', { expression: 'performance.now()', returnByValue: true })
+    const end = profile.endTime - (result.value - at) * 1000
+    const nodes = new Map(profile.nodes.map((n) => [n.id, n]))
+    const groups = new Map()
+    let t = profile.startTime
+    for (let i = 0; i < profile.samples.length; i++) {
+      t += profile.timeDeltas[i]
+      if (t > end) break
+      const frame = nodes.get(profile.samples[i]).callFrame
+      if (frame.functionName === '(idle)' || frame.functionName === '(root)') continue
+      const group = await groupOf(frame)
+      groups.set(group, (groups.get(group) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000)
+    }
+    return groups
+  } finally {
+    await context.close()
+  }
+}
+
+/** Prints the main thread's time before the screen showed, by group, for each variant (mean of PROFILES loads). */
+async function profileTable(title, variants) {
+  const means = []
+  for (const v of variants) {
+    const sum = new Map()
+    for (let i = 0; i < PROFILES; i++) for (const [g, n] of await v.load()) sum.set(g, (sum.get(g) ?? 0) + n / PROFILES)
+    means.push(sum)
+  }
+  const groups = [...new Set(means.flatMap((m) => [...m.keys()]))].sort((a, b) => Math.max(...means.map((m) => m.get(b) ?? 0)) - Math.max(...means.map((m) => m.get(a) ?? 0)))
+  const total = (m) => [...m.values()].reduce((a, b) => a + b, 0)
+  console.log('')
+  table([
+    [`${title}: main thread before it showed, profiled (mean of ${PROFILES})`, ...variants.map((v) => v.label)],
+    ...groups.map((g) => [g, ...means.map((m) => ms(m.get(g) ?? 0))]),
+    ['all of it', ...means.map((m) => ms(total(m)))],
+  ])
+}
+
 async function firstScreen(browser, origin) {
   const { copy, minimal } = await capture(browser, origin, HOME_ROUTE, HOME_CONTENT, 'home')
   const runs = await alternate(browser, [
@@ -324,6 +412,11 @@ async function firstScreen(browser, origin) {
   ])
   for (const v of ['static', 'minimal', 'app']) console.log(`${v} runs, first section: ${runs[v].map((r) => r.content.toFixed(0)).join(' ')} (${spread(runs[v].map((r) => r.content))})`)
   breakdown('home tab', runs, [['minimal', 'minimal page'], ['app', 'app']])
+  const home = { fn: probe, arg: HOME_CONTENT }
+  await profileTable('home tab', [
+    { label: 'minimal page', load: () => profiledLoad(browser, `${origin}${minimal}`, CONTENT_AT, home) },
+    { label: 'app', load: () => profiledLoad(browser, `${origin}${HOME_ROUTE}`, CONTENT_AT, home) },
+  ])
   console.log(`home tab loads ${assets.size} JS/CSS files: JS ${kb(js)} + CSS ${kb(css)} gzip`)
   return {
     fcp: m('app', 'fcp') / m('static', 'fcp'),
@@ -429,6 +522,11 @@ async function answering(browser, origin) {
   ])
   for (const v of ['static', 'minimal', 'q300', 'q10']) console.log(`${v} runs, first card: ${runs[v].map((r) => r.content.toFixed(0)).join(' ')} (${spread(runs[v].map((r) => r.content))})`)
   breakdown('answering page', runs, [['minimal', 'minimal page'], ['q300', 'app, 300 questions']])
+  const card = { fn: probe, arg: EXAM_CONTENT }
+  await profileTable('answering page', [
+    { label: 'minimal page', load: () => profiledLoad(browser, `${origin}${minimal}`, CONTENT_AT, card) },
+    { label: 'app, 300 questions', load: () => profiledLoad(browser, url, CONTENT_AT, card, { paper: big, session }) },
+  ])
   return {
     first: m('q300') / m('static'),
     firstMin: m('q300') / m('minimal'),
@@ -473,6 +571,11 @@ async function player(browser, origin) {
   ])
   console.log(`player runs: ${runs.app.map((t) => t.toFixed(0)).join(' ')}; minimal: ${runs.minimal.map((t) => t.toFixed(0)).join(' ')}`)
   breakdown('course player, first video frame', loads, [['minimal', 'minimal page'], ['app', 'app']])
+  const frame = { fn: videoProbe }
+  await profileTable('course player', [
+    { label: 'minimal page', load: () => profiledLoad(browser, `${origin}${minimal}`, VIDEO_SHOWN, frame) },
+    { label: 'app', load: () => profiledLoad(browser, `${origin}${PLAYER_ROUTE}`, VIDEO_SHOWN, frame) },
+  ])
   return { ratio: median(runs.app) / median(runs.plain), ratioMin: median(runs.app) / median(runs.minimal) }
 }
 
