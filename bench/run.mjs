@@ -334,12 +334,12 @@ async function groupOf({ functionName, url, lineNumber, columnNumber }) {
   if (/\bdist-bench-min\//.test(src)) return "the minimal page's own script"
   if (/\bsrc\/platform\//.test(src)) return 'our platform layer'
   if (/\bsrc\//.test(src)) return 'our app code'
-  return 'scripts without a source map'
+  return 'scripts, no source position'
 }
 
 /**
  * One load under the CPU profiler (throttled like the rest): the main thread's time up to the moment
- * `shown` gives (a page time in ms), by group. The profiler's own cost makes these larger than the
+ * `shown` gives (a page time in ms), from the navigation on, by group. The profiler's own cost makes these larger than the
  * timed loads; they are read side by side, not against them.
  */
 async function profiledLoad(browser, url, shown, initProbe, { paper, session } = {}) {
@@ -355,6 +355,8 @@ async function profiledLoad(browser, url, shown, initProbe, { paper, session } =
     const at = await pollCdp(cdp, shown)
     const { profile } = await cdp.send('Profiler.stop')
     const { result } = await cdp.send('Runtime.evaluate', { expression: 'performance.now()', returnByValue: true })
+    // The profile's clock against the page's: performance.now() counts from the navigation.
+    const start = profile.endTime - result.value * 1000
     const end = profile.endTime - (result.value - at) * 1000
     const nodes = new Map(profile.nodes.map((n) => [n.id, n]))
     const groups = new Map()
@@ -362,6 +364,7 @@ async function profiledLoad(browser, url, shown, initProbe, { paper, session } =
     for (let i = 0; i < profile.samples.length; i++) {
       t += profile.timeDeltas[i]
       if (t > end) break
+      if (t < start) continue
       const frame = nodes.get(profile.samples[i]).callFrame
       if (frame.functionName === '(idle)' || frame.functionName === '(root)') continue
       const group = await groupOf(frame)
