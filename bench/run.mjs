@@ -392,7 +392,18 @@ async function profileTable(title, variants) {
     ...groups.map((g) => [g, ...means.map((m) => ms(m.get(g) ?? 0))]),
     ['all of it', ...means.map((m) => ms(total(m)))],
   ])
+  // What stands in the way: the app's time with everything of ours and the libraries we chose
+  // taken away, against the minimal page (first variant) and the app (last).
+  const [floor, app] = [means[0], means[means.length - 1]]
+  const rest = total(app) - OUR_GROUPS.reduce((n, g) => n + (app.get(g) ?? 0), 0)
+  console.log(
+    `without ${OUR_GROUPS.join(', ')} (${ms(total(app) - rest)}), the app would still take ${ms(rest)}: ` +
+      `${(rest / total(floor)).toFixed(2)} x the minimal page, which draws the same elements from one template without components or bindings`,
+  )
 }
+
+/** Main-thread time that is our own code or a library we chose, as profiled. */
+const OUR_GROUPS = ['our platform layer', 'our app code', 'Vant', 'Vuex', 'inline script of the HTML']
 
 async function firstScreen(browser, origin) {
   const { copy, minimal } = await capture(browser, origin, HOME_ROUTE, HOME_CONTENT, 'home')
