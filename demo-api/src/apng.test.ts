@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { deflateSync, inflateSync } from 'node:zlib'
 import { expect, test } from 'vitest'
-import { assembleApng, isApng, periodOf, pngChunks } from './apng'
+import { assembleApng, isApng, periodOf } from './apng'
+import { pngChunks } from './png'
 
 /** A PNG of one colour, made here so the test knows every byte of its rows. */
 function png(width: number, height: number, rgba: number[]): Buffer {

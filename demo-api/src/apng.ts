@@ -3,49 +3,7 @@
  * the browser decodes off the page's main thread.
  */
 import { deflateSync, inflateSync } from 'node:zlib'
-
-const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'latin1')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
-
-interface Chunk {
-  type: string
-  data: Buffer
-}
-
-/** The chunks of a PNG file; null when it is not one or is cut short. */
-export function pngChunks(file: Buffer): Chunk[] | null {
-  if (file.length < SIGNATURE.length || !file.subarray(0, 8).equals(SIGNATURE)) return null
-  const out: Chunk[] = []
-  for (let at = 8; at < file.length; ) {
-    if (at + 12 > file.length) return null
-    const length = file.readUInt32BE(at)
-    const end = at + 12 + length
-    if (end > file.length) return null
-    out.push({ type: file.toString('latin1', at + 4, at + 8), data: file.subarray(at + 8, at + 8 + length) })
-    at = end
-  }
-  return out.some((c) => c.type === 'IHDR') && out.some((c) => c.type === 'IDAT') ? out : null
-}
+import { PNG_SIGNATURE, pngChunk as chunk, pngChunks } from './png'
 
 export const isApng = (file: Buffer): boolean => !!pngChunks(file)?.some((c) => c.type === 'acTL')
 
@@ -63,7 +21,7 @@ export function assembleApng(frames: Buffer[], delayMs: number): Buffer | null {
   const actl = Buffer.alloc(8)
   actl.writeUInt32BE(frames.length, 0)
   actl.writeUInt32BE(0, 4) // plays for ever
-  const out: Buffer[] = [SIGNATURE, chunk('IHDR', ihdr), chunk('acTL', actl)]
+  const out: Buffer[] = [PNG_SIGNATURE, chunk('IHDR', ihdr), chunk('acTL', actl)]
   let seq = 0
   parsed.forEach((p, i) => {
     const fctl = Buffer.alloc(26)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { expect, test } from 'vitest'
 import { inflateSync } from 'node:zlib'
-import { pngChunks } from './apng'
+import { pngChunks } from './png'
 import { chromiumAnimator, installedChromium } from './chromiumRenderer'
 
 const chromium = installedChromium()

@@ -1,6 +1,7 @@
 /// <reference lib="dom" />
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import type { Page } from 'playwright-core'
 import type { Renderer } from './rasters'
 import { assembleApng, periodOf } from './apng'
 
@@ -25,12 +26,20 @@ export function installedChromium(): string | undefined {
  * Draws the drawings in a headless chromium, each at its own size onto a canvas, as the browser
  * would draw it in an <img>, and encodes them as WebP. Everything happens in one page, so a cold start costs about a second.
  */
+/** Runs `work` in one page of a headless chromium that is closed afterwards. */
+async function inChromium<T>(executablePath: string, work: (page: Page) => Promise<T>): Promise<T> {
+  const { chromium } = await import('playwright-core')
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  try {
+    return await work(await browser.newPage())
+  } finally {
+    await browser.close()
+  }
+}
+
 export function chromiumRenderer(executablePath: string): Renderer {
-  return async (drawings) => {
-    const { chromium } = await import('playwright-core')
-    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-    try {
-      const page = await browser.newPage()
+  return (drawings) =>
+    inChromium(executablePath, async (page) => {
       const encoded = await page.evaluate(
         ([svgs, quality]) =>
           Promise.all(
@@ -54,10 +63,7 @@ export function chromiumRenderer(executablePath: string): Renderer {
         [drawings, WEBP_QUALITY] as const,
       )
       return encoded.map((b64) => (b64 ? Buffer.from(b64, 'base64') : null))
-    } finally {
-      await browser.close()
-    }
-  }
+    })
 }
 
 /** Frames a second of a moving drawing's copy: smooth enough for a spinner, and a few dozen kB. */
@@ -69,11 +75,8 @@ const FRAMES_PER_SECOND = 20
  * names no period or could not be drawn.
  */
 export function chromiumAnimator(executablePath: string): Renderer {
-  return async (drawings) => {
-    const { chromium } = await import('playwright-core')
-    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-    try {
-      const page = await browser.newPage()
+  return (drawings) =>
+    inChromium(executablePath, async (page) => {
       const out: (Buffer | null)[] = []
       for (const svg of drawings) {
         const period = periodOf(svg)
@@ -104,8 +107,5 @@ export function chromiumAnimator(executablePath: string): Renderer {
         }
       }
       return out
-    } finally {
-      await browser.close()
-    }
-  }
+    })
 }

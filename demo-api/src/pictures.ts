@@ -5,6 +5,7 @@ import { bookCover, courseCover, lectureCover, newsPicture, portrait } from './a
 import { banner, backdrop, growthChart, heading, highlights, pattern, statsCard, steps, wave } from './art/scenes'
 import { hashOf } from './art/svg'
 import { fixtureRecords } from './fixtureRecords'
+import { PNG_SIGNATURE, pngChunk as chunk } from './png'
 
 /**
  * The pictures of the demo CDN, by path under /cdn/. Fixed pictures are listed below; covers,
@@ -17,27 +18,6 @@ export interface Picture { type: string; body: () => Buffer | string }
 type Rgba = [number, number, number, number]
 type Painter = (x: number, y: number) => Rgba
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
-}
-
 export function png(width: number, height: number, paint: Painter): Buffer {
   const header = Buffer.alloc(13)
   header.writeUInt32BE(width, 0)
@@ -49,7 +29,7 @@ export function png(width: number, height: number, paint: Painter): Buffer {
     for (let x = 0; x < width; x++) raw.set(paint(x, y), row + 1 + x * 4)
   }
   return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    PNG_SIGNATURE,
     chunk('IHDR', header),
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
